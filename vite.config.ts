@@ -1,0 +1,18 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { designUnits } from './scripts/postcss_design_units';
+import { reportInitialSize } from './scripts/report_initial_size';
+
+// `--mode dev` is the build that `npm start` and the browser journeys serve.
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [react(), reportInitialSize()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [designUnits()] } },
+  build: {
+    outDir: mode === 'dev' ? 'dist-dev' : 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+  },
+}));
