@@ -1,1 +1,5 @@
-export {};
+export { Dayfl } from './dayfl';
+export { Duration } from './duration';
+export type { DurationParts } from './duration';
+export { Format } from './format';
+export { Location } from './location';

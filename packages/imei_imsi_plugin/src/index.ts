@@ -1,1 +1,3 @@
-export {};
+export { ImeiImsiPlugin } from './imei_imsi_plugin';
+export type { ImeiAnswer, ImeiImsiChannel, ImeiOptions } from './imei_imsi_plugin';
+export { PlatformError } from './platform_error';

@@ -1,1 +1,3 @@
-export {};
+export { getOAID, MsaOaidPlugin } from './msa_oaid_plugin';
+export type { MsaOaidChannel, OaidAnswer } from './msa_oaid_plugin';
+export { PlatformError } from './platform_error';

@@ -1,0 +1,84 @@
+/**
+ * Renders the app's pictures from their vector sources in scripts/assets/ into public/.
+ * Run with `npm run assets`; the output is committed, so the app never renders at run time.
+ *
+ * To add a picture: write a function returning its SVG (root width and height = design size) in
+ * scripts/assets/, then add one row to `assets` below.
+ */
+import { readFile, mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { appIcon } from './assets/app_icon.ts';
+import { acceptButton, consentBackground, consentPanel } from './assets/consent.ts';
+import { encodePng, unpremultiply } from './assets/png.ts';
+import { bottomBarBackground, tabIcon } from './assets/tab_bar.ts';
+import { backButton } from './assets/top_bar.ts';
+
+interface Asset {
+  /** Path under public/; `.png` is rendered, `.svg` is written as the source itself. */
+  file: string;
+  /** Design size in units of the 750-wide design; a PNG is rendered at twice this. */
+  width: number;
+  height: number;
+  svg: () => string;
+}
+
+const SCALE = 2;
+const images = 'assets/images/';
+
+const assets: Asset[] = [
+  { file: `${images}img_bottom_bg.png`, width: 750, height: 98, svg: bottomBarBackground },
+  { file: `${images}icon_bottom_1.png`, width: 108, height: 108, svg: () => tabIcon('home', false) },
+  { file: `${images}icon_bottom_1_after.png`, width: 108, height: 108, svg: () => tabIcon('home', true) },
+  { file: `${images}icon_bottom_3.png`, width: 108, height: 108, svg: () => tabIcon('mall', false) },
+  { file: `${images}icon_bottom_3_after.png`, width: 108, height: 108, svg: () => tabIcon('mall', true) },
+  { file: `${images}icon_bottom_2.png`, width: 108, height: 108, svg: () => tabIcon('personal', false) },
+  { file: `${images}icon_bottom_2_after.png`, width: 108, height: 108, svg: () => tabIcon('personal', true) },
+  { file: `${images}btn_back_0.png`, width: 50, height: 50, svg: backButton },
+  { file: `${images}rule_bg_1.png`, width: 750, height: 1334, svg: consentBackground },
+  { file: `${images}rule_bg_2.png`, width: 580, height: 630, svg: consentPanel },
+  { file: `${images}logout_btn_1.png`, width: 200, height: 60, svg: acceptButton },
+  // 32 units render to the 64-pixel favicon.
+  { file: 'favicon.png', width: 32, height: 32, svg: () => appIcon(32) },
+  { file: 'icon.svg', width: 32, height: 32, svg: () => appIcon(32) },
+];
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+function render(asset: Asset, source: string): Buffer {
+  // No fonts at all: the same pixels on every machine, whatever fonts it has installed.
+  const resvg = new Resvg(source, { fitTo: { mode: 'zoom', value: SCALE }, font: { loadSystemFonts: false }, logLevel: 'error' });
+  const image = resvg.render();
+  const want = [asset.width * SCALE, asset.height * SCALE];
+  if (image.width !== want[0] || image.height !== want[1]) {
+    throw new Error(`${asset.file}: rendered ${image.width} × ${image.height} px, expected ${want[0]} × ${want[1]} (twice ${asset.width} × ${asset.height})`);
+  }
+  return encodePng(unpremultiply(image.pixels), image.width, image.height);
+}
+
+async function writeIfChanged(path: string, bytes: Buffer): Promise<boolean> {
+  const old = await readFile(path).catch(() => undefined);
+  if (old?.equals(bytes)) return false;
+  await mkdir(dirname(path), { recursive: true });
+  await writeFile(path, bytes);
+  return true;
+}
+
+async function main(): Promise<void> {
+  // Render and check everything before writing anything, so a bad row leaves public/ as it was.
+  const outputs: { file: string; bytes: Buffer }[] = [];
+  for (const asset of assets) {
+    if (outputs.some((o) => o.file === asset.file)) throw new Error(`${asset.file}: listed twice`);
+    const source = asset.svg();
+    if (/<text\b/.test(source)) throw new Error(`${asset.file}: <text> needs a font and none is loaded; draw it as paths`);
+    const png = render(asset, source); // an .svg is rendered too, so its size is checked the same way
+    outputs.push({ file: asset.file, bytes: asset.file.endsWith('.svg') ? Buffer.from(source + '\n') : png });
+  }
+  for (const { file, bytes } of outputs) {
+    const changed = await writeIfChanged(join(publicDir, file), bytes);
+    console.log(`${changed ? 'wrote    ' : 'unchanged'} public/${file} (${(bytes.length / 1024).toFixed(1)} KB)`);
+  }
+}
+
+await main();

@@ -1,0 +1,178 @@
+import { lazy, Suspense } from 'react';
+import type { ReactNode } from 'react';
+import { BottomNavigatorBar, BottomNavigatorBarView } from '@/components/bottom_navigator_bar';
+import { Configs } from '@/helper/configs';
+import { BtmTabChange, BtmTabChangeEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
+import { StringExt } from '@/helper/extension';
+import { Analytics } from '@/platform/analytics';
+import { CrashReporter } from '@/platform/crash_reporter';
+import { designToPx, screenWidth } from '@/platform/design_units';
+import { PhonePermission } from '@/platform/device';
+import type { AppLifecycleState } from '@/platform/lifecycle';
+import { AppLifecycle } from '@/platform/lifecycle';
+import { navigator } from '@/platform/navigator';
+import { NavigatorView, WillPopScope } from '@/platform/navigator_view';
+import { Observable } from '@/platform/observable';
+import { OverlayView } from '@/platform/overlay_view';
+import { preferences } from '@/platform/preferences';
+import { State, stateful } from '@/platform/state';
+import { SystemUi } from '@/platform/system_ui';
+import { CustomAudio, Utils } from '@/utils/utils';
+import css from './app.module.css';
+
+// The tab pages load beside the shell, so its first frame does not wait for them.
+const HomePage = lazy(() => import('@/page/home_page'));
+const ShoppingMallPage = lazy(() => import('@/page/shopping_mall'));
+const MyPage = lazy(() => import('@/page/my_page'));
+const AppRulePage = lazy(() => import('@/page/app_rule'));
+
+const tabLabels: Record<number, string> = { 1: '首页', 3: '商城', 2: '我的' };
+
+/** The tab shell: home, mall and personal centre, with the bottom bar, sounds and the back key. */
+export class _MyHomePageState extends State {
+  readonly customAudio = new CustomAudio();
+  readonly tabIds: readonly number[] = [1, 3, 2];
+  pages: ReactNode[] = [];
+  readonly currentIndex = new Observable(0);
+  /** The back-key rule of the current build: a rebuild forgets a remembered press. */
+  private backKey = new Utils();
+  private removeLifecycleObserver: (() => void) | null = null;
+
+  override initState(): void {
+    this.removeLifecycleObserver = AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    CrashReporter.init(Configs.buglyKey, Configs.channel);
+    this._initEvent();
+    void this.initUmeng();
+    this.pages = [<HomePage key="home" />, <ShoppingMallPage key="mall" />, <MyPage key="my" />];
+    this.rebuild();
+    void this._appRule().catch((error) => CrashReporter.report(error));
+  }
+
+  _initEvent(): void {
+    eventBus.on(CustomAudioEvent).listen((event) => this.customAudio.handleEvent(event));
+    eventBus.on(BtmTabChange).listen(() => this.btmTabChange(0));
+  }
+
+  async initUmeng(): Promise<void> {
+    try {
+      await Analytics.init(Configs.get('UMENG_ANALYTICS_KEY'), Configs.channel);
+      if (Configs.current === 'dev') Analytics.setLogEnabled(true);
+      Analytics.setPageCollectionAuto();
+    } catch (error) {
+      console.warn('analytics start failed', error);
+    }
+  }
+
+  async _appRule(): Promise<void> {
+    const consent = (await preferences.get('appRule')) ?? '';
+    if (consent !== '') {
+      void PhonePermission.request().catch(() => false);
+      return;
+    }
+    navigator.push({
+      name: 'AppRulePage',
+      builder: () => (
+        <Suspense fallback={null}>
+          <AppRulePage />
+        </Suspense>
+      ),
+      opaque: false,
+      fullscreenDialog: true,
+      transition: 'none',
+    });
+  }
+
+  btmTabChange = (position: number): void => {
+    if (position === this.currentIndex.value) return;
+    this.currentIndex.value = position;
+    this.rebuild();
+    Configs.currentTabIdx = this.tabIds[position];
+    eventBus.fire(new BtmTabChangeEvent(Configs.currentTabIdx));
+    if (position !== 0) this.customAudio.stopAllAudio();
+    else this.customAudio.restAllAudio();
+  };
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    switch (state) {
+      case 'inactive':
+        console.log('切换后台');
+        this.customAudio.stopAllAudio();
+        break;
+      case 'paused':
+        this.customAudio.stopAllAudio();
+        break;
+      case 'resumed':
+        eventBus.fire(new OnResumed());
+        if (this.currentIndex.value === 0) this.customAudio.restAllAudio();
+        break;
+    }
+  }
+
+  /** Every rebuild of the shell starts with no remembered back press. */
+  private rebuild(): void {
+    this.backKey = new Utils();
+    this.setState();
+  }
+
+  override dispose(): void {
+    this.removeLifecycleObserver?.();
+  }
+
+  override build(): ReactNode {
+    Configs.statusBarHeight = designToPx(56);
+    const views = this.tabIds.map((id) => {
+      const label = tabLabels[id] ?? '';
+      return new BottomNavigatorBarView(
+        <img src={StringExt.toAssetImagePath(`icon_bottom_${id}.png`)} alt={label} />,
+        <img src={StringExt.toAssetImagePath(`icon_bottom_${id}_after.png`)} alt={label} />,
+        label,
+      );
+    });
+    const current = this.currentIndex.value;
+    return (
+      <WillPopScope onWillPop={this.backKey.onWillPop}>
+        <div className={css.scaffold}>
+          <div className={css.body}>
+            {this.pages.map((page, i) => (
+              <div
+                key={i}
+                className={css.tab}
+                style={{ visibility: i === current ? undefined : 'hidden' }}
+                aria-hidden={i !== current || undefined}
+                inert={i !== current || undefined}
+              >
+                <Suspense fallback={null}>{page}</Suspense>
+              </div>
+            ))}
+          </div>
+          <BottomNavigatorBar
+            onTap={this.btmTabChange}
+            views={views}
+            tabIds={this.tabIds}
+            width={screenWidth()}
+            height={98}
+          />
+        </div>
+      </WillPopScope>
+    );
+  }
+}
+
+export const MyHomePage = stateful(_MyHomePageState);
+
+/** The root: portrait only, the overlay around every route, and the one named route "/". */
+export function MyApp() {
+  void SystemUi.lockPortrait();
+  if (typeof document !== 'undefined') document.title = Configs.appName;
+  return (
+    <OverlayView>
+      <NavigatorView />
+      {Configs.current === 'dev' && <div className={css.debugBanner} aria-hidden>DEBUG</div>}
+    </OverlayView>
+  );
+}
+
+/** Opens the route stack at "/". */
+export function openInitialRoute(): void {
+  if (navigator.routes.value.length === 0) navigator.push({ name: '/', builder: () => <MyHomePage /> });
+}

@@ -1,0 +1,19 @@
+/** Reply of the draw-options popup's "userGetBoxSelectCouponList" (Part 2.107). */
+import { envelope, int, record, recordList, recordOf, text } from './record';
+
+export class BoxSelectCouponRespon extends envelope(recordOf(() => BoxSelectCouponData)) {}
+
+export class BoxSelectCouponData extends record({
+  user: recordOf(() => BoxSelectCouponUser),
+  coupon: recordList(() => BoxSelectCouponItem),
+}) {}
+
+export class BoxSelectCouponUser extends record({ coin: int }) {}
+
+export class BoxSelectCouponItem extends record({ id: int, need: int, reduce: int, endTime: text }) {
+  // App-side fields, never read from JSON nor written by toJson (Parts 4.103, 4.105).
+  /** 1 for the coupon chosen on the payment sheet. */
+  selected = 0;
+  /** 2 when the coupon's need is above the current price (shown in greys). */
+  state = 0;
+}

@@ -1,0 +1,6 @@
+/** Reply of the coupon list's "boxCouponList" (Part 2.111). */
+import { envelope, int, record, recordList, text } from './record';
+
+export class CouponsListRespon extends envelope(recordList(() => CouponsListData)) {}
+
+export class CouponsListData extends record({ id: int, need: int, reduce: int, endTime: text }) {}

@@ -1,0 +1,6 @@
+/** Reply of "sendMsg", "addAddress", "updatePhoto" and "outLogin" (Part 2.109). */
+import { envelope, record, recordOf, text } from './record';
+
+export class MsgRespon extends envelope(recordOf(() => MsgData)) {}
+
+export class MsgData extends record({ text: text }) {}

@@ -1,0 +1,6 @@
+/** Reply of the device registration "userStart" (Part 2.103); the consent page reads only code and msg. */
+import { envelope, int, record, recordOf, text } from './record';
+
+export class UserStartRespon extends envelope(recordOf(() => UserStartData)) {}
+
+export class UserStartData extends record({ giftStatus: int, uuid: text, appToken: text }) {}

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import type { RouteHandle, WillPop } from './navigator';
+import { navigator as rootNavigator } from './navigator';
+import type { Navigator } from './navigator';
+import css from './navigator_view.module.css';
+import { useObservable } from './observable';
+import { RouteContext, useRoute } from './route_context';
+import { CrashBoundary } from './crash_boundary';
+
+/** Draws the route stack: every route stays mounted; the ones under an opaque top are hidden. */
+export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navigator }) {
+  const routes = useObservable(navigator.routes);
+  const live = routes.filter((r) => r.phase !== 'exiting');
+  const top = live[live.length - 1];
+  // A route is hidden once an opaque route above it has fully entered.
+  let coveredBelow = -1;
+  routes.forEach((r, i) => {
+    if (r.opaque && r.phase === 'shown') coveredBelow = i;
+  });
+  return (
+    <>
+      {routes.map((route, i) => (
+        <RouteView key={route.id} route={route} hidden={i < coveredBelow} inert={route !== top} />
+      ))}
+    </>
+  );
+}
+
+function RouteView({ route, hidden, inert }: { route: RouteHandle; hidden: boolean; inert: boolean }) {
+  const animation =
+    route.transition === 'none' || route.duration <= 0
+      ? undefined
+      : `${route.phase === 'exiting' ? 'exit' : 'enter'}-${route.transition}`;
+  return (
+    <div
+      className={animation && route.phase !== 'shown' ? `${css.route} ${css[animation]}` : css.route}
+      data-route={route.name ?? route.id}
+      style={{
+        visibility: hidden ? 'hidden' : undefined,
+        animationDuration: animation && `${route.duration}ms`,
+      }}
+      aria-hidden={inert || undefined}
+      inert={inert || undefined}
+    >
+      <RouteContext.Provider value={route}>
+        <CrashBoundary>{route.page}</CrashBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Guards its route against the back key: the route pops only when `onWillPop` answers true. */
+export function WillPopScope({ onWillPop, children }: { onWillPop: WillPop; children?: React.ReactNode }) {
+  const route = useRoute();
+  useEffect(() => route?.addWillPop(() => onWillPop()), [route, onWillPop]);
+  return <>{children}</>;
+}

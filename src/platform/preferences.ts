@@ -1,0 +1,39 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** Key-value preferences: the app keeps only "appRule", "uuid" and "appToken" here. */
+export interface PreferencesStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const capacitorStore: PreferencesStore = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/** An in-memory store for tests. */
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+  };
+}
+
+let store: PreferencesStore = capacitorStore;
+
+export const preferences: PreferencesStore = {
+  get: (key) => store.get(key),
+  set: (key, value) => store.set(key, value),
+  remove: (key) => store.remove(key),
+};
+
+export function setPreferencesStore(next: PreferencesStore): void {
+  store = next;
+}
