@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { BottomNavigatorBar, BottomNavigatorBarView } from '@/components/bottom_navigator_bar';
 import { Configs } from '@/helper/configs';
 import { BtmTabChange, BtmTabChangeEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
+import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { Analytics } from '@/platform/analytics';
 import { CrashReporter } from '@/platform/crash_reporter';
@@ -37,6 +38,8 @@ export class _MyHomePageState extends State {
   /** The back-key rule of the current build: a rebuild forgets a remembered press. */
   private backKey = new Utils();
   private removeLifecycleObserver: (() => void) | null = null;
+  // The shell lives as long as the app; it lets go only when torn down (tests).
+  private readonly subscriptions: Subscription[] = [];
 
   override initState(): void {
     this.removeLifecycleObserver = AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
@@ -49,8 +52,10 @@ export class _MyHomePageState extends State {
   }
 
   _initEvent(): void {
-    eventBus.on(CustomAudioEvent).listen((event) => this.customAudio.handleEvent(event));
-    eventBus.on(BtmTabChange).listen(() => this.btmTabChange(0));
+    this.subscriptions.push(
+      eventBus.on(CustomAudioEvent).listen((event) => this.customAudio.handleEvent(event)),
+      eventBus.on(BtmTabChange).listen(() => this.btmTabChange(0)),
+    );
   }
 
   async initUmeng(): Promise<void> {
@@ -116,6 +121,7 @@ export class _MyHomePageState extends State {
 
   override dispose(): void {
     this.removeLifecycleObserver?.();
+    this.subscriptions.forEach((s) => s.cancel());
   }
 
   override build(): ReactNode {

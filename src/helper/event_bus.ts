@@ -3,7 +3,7 @@ import type { LoginData } from '@/model/login_respon';
 import type { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EventClass<E> = abstract new (...args: any[]) => E;
+export type EventClass<E> = abstract new (...args: any[]) => E;
 
 export interface Subscription {
   cancel(): void;

@@ -25,13 +25,13 @@ export function setApiFetch(next: typeof fetch | null): void {
 }
 
 
-function maskToken(headers: Record<string, unknown>): Record<string, unknown> {
+function hideHeaderSecrets(headers: Record<string, unknown>): Record<string, unknown> {
   const shown = { ...headers };
   if (shown['Api-Access-Token']) shown['Api-Access-Token'] = '***';
   return shown;
 }
 
-function maskReplyToken(text: string): string {
+function hideReplySecrets(text: string): string {
   return text.replace(/("appToken"\s*:\s*")[^"]*"/g, '$1***"');
 }
 
@@ -104,7 +104,7 @@ export class Api {
       const lines = [
         '拦截器 onRequest 开始',
         address,
-        JSON.stringify(maskToken(headers.toJSON())),
+        JSON.stringify(hideHeaderSecrets(headers.toJSON())),
         typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null),
         '拦截器 onRequest 结束',
       ];
@@ -117,7 +117,7 @@ export class Api {
   private onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
     if (this.hl === 0) overlay.dismissLoading();
     if (Configs.current === 'dev') {
-      console.log(`${INDENT}拦截器 onResponse 结束: ${response.config.url}\n${INDENT}${maskReplyToken(String(response.data))}`);
+      console.log(`${INDENT}拦截器 onResponse 结束: ${response.config.url}\n${INDENT}${hideReplySecrets(String(response.data))}`);
     }
     return response;
   }

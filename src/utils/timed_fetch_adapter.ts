@@ -30,17 +30,22 @@ export function timedFetchAdapter(limits: TimeLimits, fetchImpl: () => typeof fe
         config,
         request,
       );
+    // Settles when a limit runs out, whether or not the transport honours the abort signal.
+    const aborted = new Promise<never>((_resolve, reject) =>
+      controller.signal.addEventListener('abort', () => reject(timeoutError())),
+    );
+    aborted.catch(() => undefined);
     try {
-      const response = await fetchImpl()(url, {
+      const response = await Promise.race([fetchImpl()(url, {
         method: request.method,
         headers,
         body: request.method === 'GET' ? undefined : (config.data as BodyInit | undefined),
         signal: controller.signal,
-      });
+      }), aborted]);
       clearTimeout(timer);
       phase = 'receive';
       timer = setTimeout(() => controller.abort(), limits.receiveTimeout);
-      const text = await response.text();
+      const text = await Promise.race([response.text(), aborted]);
       clearTimeout(timer);
       const result: AxiosResponse<string> = {
         data: text,

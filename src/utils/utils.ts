@@ -1,6 +1,7 @@
 import { Dayfl } from '@lmq/dayfl';
 import { Configs } from '@/helper/configs';
-import { BtmTabUpdateEvent, CustomAudioEvent, eventBus } from '@/helper/event_bus';
+import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
+import type { CustomAudioEvent } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import type { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
 import type { OnBoxResultData } from '@/model/on_box_result';

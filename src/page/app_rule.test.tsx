@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { AccountStateRule, eventBus } from '@/helper/event_bus';
+import { Analytics } from '@/platform/analytics';
+import { Connectivity } from '@/platform/connectivity';
+import * as device from '@/platform/device';
+import { navigator } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay';
+import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { setApiFetch } from '@/utils/api';
+import { _AppRulePageState } from './app_rule';
+
+let bodies: Record<string, unknown>[];
+let reply: string;
+let prefs: ReturnType<typeof memoryPreferences>;
+
+beforeEach(() => {
+  bodies = [];
+  reply = '{"code":0,"msg":"","data":{"giftStatus":0,"uuid":"u","appToken":""}}';
+  prefs = memoryPreferences({ uuid: 'D'.repeat(32) });
+  setPreferencesStore(prefs);
+  setApiFetch((async (_url: unknown, init?: RequestInit) => {
+    bodies.push(JSON.parse(String(init?.body)));
+    return new Response(reply);
+  }) as typeof fetch);
+  overlay.reset();
+  navigator.reset();
+  vi.spyOn(device, 'deviceDetails').mockResolvedValue({ androidId: 'a1b2', brand: 'vivo', model: 'V2309A' });
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The consent page as the shell opens it: on its own route above "/". */
+function openConsent() {
+  navigator.push({ name: '/', builder: () => null });
+  const state = new _AppRulePageState();
+  state.route = navigator.push({ name: 'AppRulePage', builder: () => null, opaque: false });
+  return state;
+}
+
+describe('accepting the terms', () => {
+  it('without a network shows the bottom toast, reports the tap and keeps the page', async () => {
+    vi.spyOn(Connectivity, 'isConnected').mockResolvedValue(false);
+    const state = openConsent();
+    await state.setAgreeRule();
+    expect(overlay.state.value.toast).toMatchObject({ text: '网络出错，请重试！', position: 'bottom' });
+    expect(Analytics.events.at(-1)).toEqual({ name: 'agree_rule', properties: { channel: 'vivo' } });
+    expect(prefs.data.has('appRule')).toBe(false);
+    expect(navigator.top?.name).toBe('AppRulePage');
+    expect(bodies).toEqual([]);
+  });
+
+  it('stores the consent, closes, tells the home page and registers the device in the server’s key order', async () => {
+    vi.spyOn(Connectivity, 'isConnected').mockResolvedValue(true);
+    const told = vi.fn();
+    const sub = eventBus.on(AccountStateRule).listen(told);
+    const state = openConsent();
+    await state.setAgreeRule();
+    expect(prefs.data.get('appRule')).toBe('1');
+    expect(navigator.top?.name).toBe('/');
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    expect(told).toHaveBeenCalledOnce();
+    expect(Object.keys(bodies[0])).toEqual([
+      'timestamp', 'nonce', 'signature', 'androidId', 'aOaid', 'aImei', 'phoneBrand', 'phoneModel',
+    ]);
+    // The web build answers as a phone without the phone permission and the identifiers.
+    expect(bodies[0]).toMatchObject({ aOaid: '', aImei: '', phoneBrand: 'vivo', phoneModel: 'V2309A' });
+    sub.cancel();
+  });
+});
+
+describe('the device registration', () => {
+  it('sends what it collected before a platform error', async () => {
+    vi.spyOn(MsaOaidPlugin, 'getOAID').mockRejectedValue(new CapacitorException('no OAID service', ExceptionCode.Unavailable));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await new _AppRulePageState()._requestPermission();
+    expect(bodies[0]).toMatchObject({ androidId: '', aOaid: '', phoneBrand: '', phoneModel: '' });
+    expect(console.log).toHaveBeenCalledWith('no OAID service');
+  });
+
+  it('shows the server’s message when the registration fails', async () => {
+    reply = '{"code":1,"msg":"设备信息有误","data":null}';
+    await new _AppRulePageState()._requestPermission();
+    expect(overlay.state.value.toast?.text).toBe('设备信息有误');
+  });
+});

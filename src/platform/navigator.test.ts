@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+
+const page = (name: string) => ({ name, builder: () => name });
+
+describe('the route stack', () => {
+  it('pushes, replaces in the caller’s place and pops, resolving each route’s result', async () => {
+    const nav = new Navigator();
+    nav.push(page('/'));
+    const a = nav.push<string>(page('a'));
+    const b = a.replace(page('b'));
+    expect(nav.top?.name).toBe('b');
+    expect(await a.result).toBeUndefined();
+    const c = nav.push<string>(page('c'));
+    nav.back('done');
+    expect(await c.result).toBe('done');
+    expect(nav.routes.value.map((r) => r.name)).toEqual(['/', 'b']);
+    expect(b.isCurrent).toBe(true);
+  });
+
+  it('never pops the root route', () => {
+    const nav = new Navigator();
+    nav.push(page('/'));
+    nav.back();
+    expect(nav.routes.value).toHaveLength(1);
+  });
+
+  it('closes a screen by its own handle, so a late reply never closes the screen opened above it', () => {
+    const nav = new Navigator();
+    nav.push(page('/'));
+    const sheet = nav.push(page('sheet'));
+    nav.push(page('popup'));
+    sheet.close();
+    expect(nav.routes.value.map((r) => r.name)).toEqual(['/', 'popup']);
+    sheet.close();
+    expect(nav.routes.value.map((r) => r.name)).toEqual(['/', 'popup']);
+  });
+
+  it('asks the top route’s guard before the back key pops it', async () => {
+    const nav = new Navigator();
+    nav.push(page('/'));
+    const consent = nav.push(page('consent'));
+    consent.addWillPop(() => false);
+    await nav.handleBack();
+    expect(nav.top).toBe(consent);
+    const detail = nav.push(page('detail'));
+    await nav.handleBack();
+    expect(detail.isActive).toBe(false);
+    expect(nav.top).toBe(consent);
+  });
+
+  it('keeps a leaving route drawn for its transition, then drops it', () => {
+    vi.useFakeTimers();
+    const nav = new Navigator();
+    nav.push(page('/'));
+    const login = nav.push({ ...page('login'), transition: 'slideUp', duration: 300 });
+    vi.advanceTimersByTime(300);
+    expect(login.phase).toBe('shown');
+    nav.back();
+    expect(nav.top?.name).toBe('/');
+    expect(nav.routes.value).toContain(login);
+    vi.advanceTimersByTime(300);
+    expect(nav.routes.value).not.toContain(login);
+    vi.useRealTimers();
+  });
+});
