@@ -2,8 +2,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { designUnits } from './scripts/postcss_design_units';
-import { reportInitialSize } from './scripts/report_initial_size';
+import { designUnits } from './scripts/postcss_design_units.ts';
+import { reportInitialSize } from './scripts/report_initial_size.ts';
 
 // `--mode dev` is the build that `npm start` and the browser journeys serve.
 export default defineConfig(({ mode }) => ({

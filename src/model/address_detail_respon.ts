@@ -1,4 +1,4 @@
-/** Reply of the address editor's "addressInfo" (Part 2.114). */
+/** Reply of the address editor's "addressInfo". */
 import { anyValue, envelope, int, record, recordOf, text } from './record';
 
 export class AddressDetailRespon extends envelope(recordOf(() => AddressDetailData)) {}

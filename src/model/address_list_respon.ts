@@ -1,4 +1,4 @@
-/** Reply of the address list's "addressList" (Part 2.114). */
+/** Reply of the address list's "addressList". */
 import { envelope, int, record, recordList, text } from './record';
 
 export class AddressListRespon extends envelope(recordList(() => AddressListData)) {}

@@ -1,4 +1,4 @@
-/** Reply of the paged list of all boxes "boxBoxList" (Part 2.106). */
+/** Reply of the paged list of all boxes "boxBoxList". */
 import { envelope, int, record, recordList, recordOf, text } from './record';
 
 export class AllBoxRespon extends envelope(recordOf(() => AllBoxData)) {}

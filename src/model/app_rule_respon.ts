@@ -1,4 +1,4 @@
-/** Reply of the agreement text "mentList" (Part 2.103). */
+/** Reply of the agreement text "mentList". */
 import { envelope, record, recordOf, text } from './record';
 
 export class AppRuleRespon extends envelope(recordOf(() => AppRuleData)) {}

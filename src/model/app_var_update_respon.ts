@@ -1,4 +1,4 @@
-/** Reply of the version check "appVersionInfo" (Part 2.104). */
+/** Reply of the version check "appVersionInfo". */
 import { envelope, int, record, recordOf, text } from './record';
 
 export class AppVerRespon extends envelope(recordOf(() => AppVerData)) {}

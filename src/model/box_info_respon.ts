@@ -1,4 +1,4 @@
-/** Reply of the box detail "getBoxDetails" (Part 2.105). */
+/** Reply of the box detail "getBoxDetails". */
 import { envelope, int, record, recordList, recordOf, text, textList } from './record';
 
 export class BoxInfoRespon extends envelope(recordOf(() => BoxInfoData)) {}

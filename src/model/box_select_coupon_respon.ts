@@ -1,4 +1,4 @@
-/** Reply of the draw-options popup's "userGetBoxSelectCouponList" (Part 2.107). */
+/** Reply of the draw-options popup's "userGetBoxSelectCouponList". */
 import { envelope, int, record, recordList, recordOf, text } from './record';
 
 export class BoxSelectCouponRespon extends envelope(recordOf(() => BoxSelectCouponData)) {}

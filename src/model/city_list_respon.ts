@@ -1,4 +1,4 @@
-/** Reply of the region pickers' "selectAddress" (Part 2.114). */
+/** Reply of the region pickers' "selectAddress". */
 import { envelope, int, record, recordList, text } from './record';
 
 export class CityListRespon extends envelope(recordList(() => CityListData)) {}

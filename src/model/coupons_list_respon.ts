@@ -1,4 +1,4 @@
-/** Reply of the coupon list's "boxCouponList" (Part 2.111). */
+/** Reply of the coupon list's "boxCouponList". */
 import { envelope, int, record, recordList, text } from './record';
 
 export class CouponsListRespon extends envelope(recordList(() => CouponsListData)) {}

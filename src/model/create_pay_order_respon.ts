@@ -1,4 +1,4 @@
-/** Reply of the order creation "createPayOrder" (Part 2.107). */
+/** Reply of the order creation "createPayOrder". */
 import { envelope, record, recordOf, text } from './record';
 
 export class CreatePayOrderRespon extends envelope(recordOf(() => CreatePayOrderData)) {}

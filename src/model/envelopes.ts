@@ -68,7 +68,7 @@ export type EnvelopeName = keyof typeof envelopes;
 
 /**
  * The envelope that decodes each endpoint's reply. Absent: "userEquipment" (never sent),
- * "boxPlayIntroduce" (read as a plain JSON map, Part 3.106) and the replies that are not
+ * "boxPlayIntroduce" (read as a plain JSON map) and the replies that are not
  * decoded at all ("deleteAddress", "updateName", "userShare", "boxCancelOrder").
  */
 export const envelopeOfEndpoint = {

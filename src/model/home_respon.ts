@@ -1,4 +1,4 @@
-/** Records of the home page's "boxHome" reply (Part 2.104). */
+/** Records of the home page's "boxHome" reply. */
 import { envelope, int, record, recordList, recordOf, text } from './record';
 
 export class HomeRespon extends envelope(recordOf(() => HomeData)) {}

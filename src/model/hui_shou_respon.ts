@@ -1,4 +1,4 @@
-/** Reply of the recycling of a prize "userRecoveryOrder" (Part 2.112). */
+/** Reply of the recycling of a prize "userRecoveryOrder". */
 import { envelope, int, record, recordOf } from './record';
 
 export class HuishouRespon extends envelope(recordOf(() => HuishouData)) {}

@@ -1,4 +1,4 @@
-/** Reply of the exchange of stones for goods "buyExchange" (Part 2.115). */
+/** Reply of the exchange of stones for goods "buyExchange". */
 import { envelope, int, record, recordOf, text } from './record';
 
 export class ImmediatelyChangeSuccRespon extends envelope(recordOf(() => ImmediatelyChangeSuccData)) {}

@@ -1,4 +1,4 @@
-/** Reply of the customer-service popup's "contact" (Part 2.111). */
+/** Reply of the customer-service popup's "contact". */
 import { envelope, record, recordOf, text } from './record';
 
 export class KfRespon extends envelope(recordOf(() => KfData)) {}

@@ -1,4 +1,4 @@
-/** Reply of the phone login "userLogin" (Part 2.109). */
+/** Reply of the phone login "userLogin". */
 import { envelope, int, record, recordList, recordOf, text } from './record';
 
 export class LoginRespon extends envelope(recordOf(() => LoginData)) {}

@@ -1,4 +1,4 @@
-/** Reply of the magic-stone ledger "userCoinHistory" (Part 2.116). */
+/** Reply of the magic-stone ledger "userCoinHistory". */
 import { envelope, int, record, recordList, recordOf, text } from './record';
 
 export class MoshiDetailRespon extends envelope(recordOf(() => MoshiDetailData)) {}

@@ -1,4 +1,4 @@
-/** Reply of "sendMsg", "addAddress", "updatePhoto" and "outLogin" (Part 2.109). */
+/** Reply of "sendMsg", "addAddress", "updatePhoto" and "outLogin". */
 import { envelope, record, recordOf, text } from './record';
 
 export class MsgRespon extends envelope(recordOf(() => MsgData)) {}

@@ -1,4 +1,4 @@
-/** The opening result of "boxCheckOrder", "boxOnTest" and "boxGetFree" (Part 2.108). */
+/** The opening result of "boxCheckOrder", "boxOnTest" and "boxGetFree". */
 import { envelope, int, record, recordList, recordOf, text } from './record';
 
 export class OnBoxResult extends envelope(recordOf(() => OnBoxResultData)) {}

@@ -1,4 +1,4 @@
-/** Reply of the order detail's "orderInfo" (Part 2.112). */
+/** Reply of the order detail's "orderInfo". */
 import { envelope, int, record, recordOf, text } from './record';
 
 export class OrderDetailRespon extends envelope(recordOf(() => OrderDetailData)) {}

@@ -1,4 +1,4 @@
-/** Reply of the FAQ page's "usualQuestion" (Part 2.111). */
+/** Reply of the FAQ page's "usualQuestion". */
 import { envelope, int, record, recordList, text } from './record';
 
 export class QuesRespon extends envelope(recordList(() => QuesData)) {}

@@ -11,13 +11,12 @@ import {
   int,
   real,
   record,
-  RecordBase,
   recordList,
   recordOf,
   text,
   textList,
 } from './record';
-import type { Field, RecordClass } from './record';
+import type { Field, RecordBase, RecordClass } from './record';
 import { UserStartRespon } from './user_start_respon';
 
 // A record with one field of every kind, for the rule itself.
@@ -36,7 +35,7 @@ class EveryRespon extends envelope(recordOf(() => Every)) {}
 
 const decode = (text: string) => Every.fromJson(parseJson(text));
 
-describe('the decoding rule (Part 2.103)', () => {
+describe('the decoding rule', () => {
   it('gives null for a null or missing map', () => {
     expect(UserStartRespon.fromJson(null)).toBeNull();
     expect(UserStartRespon.fromJson(undefined)).toBeNull();

@@ -1,5 +1,5 @@
 /**
- * The one decoding rule of the reply records (Part 2.103), in one place.
+ * The one decoding rule of the reply records, in one place.
  *
  * A record class declares its JSON members once, as a field table, and inherits `fromJson`,
  * `toJson`, `toString` (and `create`, for fixtures and placeholders) from it:

@@ -1,4 +1,4 @@
-/** Reply of the goods detail "getBoxProductDetails" (Part 2.115); the envelope's name ends in "Reson". */
+/** Reply of the goods detail "getBoxProductDetails"; the envelope's name ends in "Reson". */
 import { envelope, int, record, recordOf, text } from './record';
 
 export class ShopInfoReson extends envelope(recordOf(() => ShopInfoData)) {}

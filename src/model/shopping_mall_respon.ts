@@ -1,4 +1,4 @@
-/** Reply of the mall's "buyShopHome" (Part 2.115). */
+/** Reply of the mall's "buyShopHome". */
 import { envelope, int, record, recordList, recordOf, text, textList } from './record';
 
 export class ShoppingMallRespon extends envelope(recordOf(() => ShoppingMallData)) {}

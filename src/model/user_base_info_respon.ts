@@ -1,4 +1,4 @@
-/** Reply of the settings screen's "userBaseInfo" (Part 2.110). */
+/** Reply of the settings screen's "userBaseInfo". */
 import { envelope, int, record, recordOf, text } from './record';
 
 export class UserBaseInfoRespon extends envelope(recordOf(() => UserBaseInfoData)) {}

@@ -1,4 +1,4 @@
-/** Reply of the personal-centre tab's "userInfo" (Part 2.110). */
+/** Reply of the personal-centre tab's "userInfo". */
 import { envelope, int, record, recordOf, text } from './record';
 
 export class UserHomeRespon extends envelope(recordOf(() => UserHomeData)) {}

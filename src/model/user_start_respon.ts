@@ -1,4 +1,4 @@
-/** Reply of the device registration "userStart" (Part 2.103); the consent page reads only code and msg. */
+/** Reply of the device registration "userStart"; the consent page reads only code and msg. */
 import { envelope, int, record, recordOf, text } from './record';
 
 export class UserStartRespon extends envelope(recordOf(() => UserStartData)) {}

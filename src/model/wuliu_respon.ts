@@ -1,4 +1,4 @@
-/** Reply of the parcel tracking "courierInfo" (Part 2.113). */
+/** Reply of the parcel tracking "courierInfo". */
 import { envelope, int, record, recordList, recordOf, text } from './record';
 
 export class WuliuRespon extends envelope(recordOf(() => WuliuData)) {}

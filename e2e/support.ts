@@ -1,0 +1,44 @@
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** One request as the stand-in server saw it. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  key: string | null;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  body: string;
+  signatureOk: boolean;
+}
+
+/** Starts the app with the terms already accepted, as on every run after the first. */
+export async function consentGiven(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.appRule', '1'));
+}
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const response = await request.post('__test/reset');
+  expect(response.ok()).toBe(true);
+  await request.delete('__test/requests');
+}
+
+export async function receivedRequests(request: APIRequestContext, key?: string): Promise<ReceivedRequest[]> {
+  const response = await request.get('__test/requests');
+  const all = (await response.json()) as ReceivedRequest[] | { requests: ReceivedRequest[] };
+  const list = Array.isArray(all) ? all : all.requests;
+  return key ? list.filter((r) => r.key === key) : list;
+}
+
+/** The Android back key: the same path the hardware key takes. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __app: { back(): Promise<void> } }).__app.back());
+}
+
+export async function appExited(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __app: { exited(): boolean } }).__app.exited());
+}
+
+export function tab(page: Page, name: '首页' | '商城' | '我的') {
+  return page.getByRole('tab', { name });
+}
