@@ -123,7 +123,7 @@ export class Api {
   }
 
   private onError(error: unknown): Promise<never> {
-    const path = axios.isAxiosError(error) ? error.config?.url : undefined;
+    const path = (axios.isAxiosError(error) ? error.config?.url : undefined) ?? '';
     const text = error instanceof Error ? error.message : String(error);
     console.log(`${INDENT}拦截器 onError 结束: ${path}\n${INDENT}${text}`);
     if (this.hl === 0) overlay.dismissLoading();
