@@ -14,7 +14,6 @@ export async function orWebFallback<T>(call: () => Promise<T>, fallback: T): Pro
 }
 
 /** An error that a native service answered with (as opposed to a fault of the app's own). */
-export function isPlatformError(error: unknown): boolean {
-  if (error instanceof CapacitorException) return true;
-  return error instanceof Error && (error.name === 'PlatformError' || 'code' in error);
+export function isPlatformError(error: unknown): error is CapacitorException {
+  return error instanceof CapacitorException;
 }
