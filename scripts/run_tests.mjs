@@ -16,10 +16,11 @@ let broken = false;
 
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
-  const result = spawnSync(step.cmd[0], step.cmd.slice(1), { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: { ...process.env, FORCE_COLOR: '0' } });
+  const result = spawnSync(step.cmd[0], step.cmd.slice(1), { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: { ...process.env, NO_COLOR: '1' } });
   process.stdout.write(result.stdout ?? '');
   process.stderr.write(result.stderr ?? '');
-  const out = `${result.stdout ?? ''}\n${result.stderr ?? ''}`;
+  // Colour codes would split the closing lines the counts are read from.
+  const out = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.replace(new RegExp(String.fromCharCode(27) + '\\[[0-9;]*m', 'g'), '');
   if (step.counts === 'vitest') {
     const line = out.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';
     passed += Number(line.match(/(\d+) passed/)?.[1] ?? 0);

@@ -1,4 +1,8 @@
-import { badParam } from './envelope';
+import { ApiFailure, Code, badParam } from './envelope';
+
+/** Bounds of ids and page numbers; anything larger is refused rather than looked up. */
+export const maxId = 1_000_000_000;
+export const maxPage = 100_000;
 
 /**
  * The parameters of one request. A GET carries texts in its query; a POST carries JSON values, so an
@@ -49,6 +53,13 @@ export class Params {
     if (raw === undefined || raw === null) return undefined;
     if (typeof raw !== 'string' || [...raw].length > maxLength) throw badParam(name);
     return raw;
+  }
+
+  /** A mobile number: 11 digits from 1. */
+  phone(name = 'phoneNum'): string {
+    const phoneNum = this.text(name, 20);
+    if (!/^1\d{10}$/.test(phoneNum)) throw new ApiFailure(Code.badRequest, '请填写正确的手机号');
+    return phoneNum;
   }
 
   /** One of a few fixed texts; an absent parameter counts as `fallback` when one is given. */

@@ -1,0 +1,110 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn } from './test_client';
+
+let env: Awaited<ReturnType<typeof startStandIn>>;
+let root: string;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'assets', 'index-abc.js'), 'console.log(1)');
+  writeFileSync(join(root, '..', 'stand-in-secret.txt'), 'secret');
+  env = await startStandIn({ staticDir: root });
+});
+afterAll(async () => {
+  await env.close();
+  rmSync(root, { recursive: true, force: true });
+  rmSync(join(root, '..', 'stand-in-secret.txt'), { force: true });
+});
+
+/** A GET sent exactly as given; its body text. */
+function raw(port: number, path: string, headers: Record<string, string> = {}): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () => resolve(body));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Every text in a reply that looks like an address of this server. */
+function addresses(value: unknown, found: string[] = []): string[] {
+  if (typeof value === 'string' && value.startsWith(env.url)) found.push(value);
+  else if (Array.isArray(value)) value.forEach((v) => addresses(v, found));
+  else if (typeof value === 'object' && value !== null) Object.values(value).forEach((v) => addresses(v, found));
+  return found;
+}
+
+describe('media', () => {
+  it('serves every picture and sound whose address it hands out', async () => {
+    const client = env.client();
+    await client.login('13400000001');
+    const replies = await Promise.all([
+      client.call('boxHome'),
+      client.call('getBoxDetails', { id: '1', direction: '' }),
+      client.call('boxBoxList', { pageNum: '1' }),
+      client.call('getBoxDropDown'),
+      client.call('buyShopHome', { sortBy: '', pageNum: '1', search: '', id: '', keyName: '' }),
+      client.call('getBoxProductDetails', { id: '5001' }),
+      client.call('photoList'),
+      client.call('contact'),
+      client.call('boxGetFree'),
+      client.call('appVersionInfo'),
+    ]);
+    const urls = [...new Set(replies.flatMap((r) => addresses(r.data)))];
+    expect(urls.length).toBeGreaterThan(50);
+    for (const url of urls) {
+      const response = await fetch(url);
+      expect(response.status, url).toBe(200);
+      const type = response.headers.get('content-type') ?? '';
+      const body = Buffer.from(await response.arrayBuffer());
+      if (url.endsWith('.svg')) {
+        expect(type).toBe('image/svg+xml');
+        expect(body.toString()).toMatch(/^<svg [^>]*width="\d+" height="\d+"/);
+      } else if (url.endsWith('.wav')) {
+        expect(type).toBe('audio/wav');
+        expect(body.subarray(0, 4).toString()).toBe('RIFF');
+        expect(body.subarray(8, 12).toString()).toBe('WAVE');
+      }
+    }
+    const home = replies[0].data;
+    expect(Object.values(home.bgm).every((u) => typeof u === 'string' && u.endsWith('.wav'))).toBe(true);
+  });
+
+  it('builds addresses from the host the caller used', async () => {
+    const client = env.client();
+    const query = new URLSearchParams(client.signatureParams());
+    const port = Number(new URL(env.url).port);
+    // Sent through node:http, since fetch does not let a caller name the host.
+    const text = await raw(port, `/index.php/index/v1/box/home?${query}`, { ...client.headers(''), Host: `localhost:${port}` });
+    expect(JSON.parse(text).data.box[0].photo).toMatch(/^http:\/\/localhost:\d+\/media\/box\/\d+\.svg$/);
+  });
+});
+
+describe('the built app', () => {
+  it('serves index.html at / and for the app routes, files with their types', async () => {
+    const index = await fetch(env.url);
+    expect(index.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await index.text()).toContain('<title>app</title>');
+    const script = await fetch(`${env.url}assets/index-abc.js`);
+    expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(await (await fetch(`${env.url}orders/detail`)).text()).toContain('<title>app</title>');
+    expect((await fetch(`${env.url}assets/missing.js`)).status).toBe(404);
+  });
+
+  it('never serves a file outside its folder', async () => {
+    const port = Number(new URL(env.url).port);
+    for (const path of ['/../stand-in-secret.txt', '/%2e%2e/stand-in-secret.txt', '/assets/..%2f..%2fstand-in-secret.txt', '/%2e%2e%5cstand-in-secret.txt']) {
+      // Sent raw, so that no client tidies the dots away first.
+      expect(await raw(port, path), path).not.toContain('secret');
+    }
+  });
+});
