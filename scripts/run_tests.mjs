@@ -16,7 +16,7 @@ let broken = false;
 
 for (const step of steps) {
   console.log(`\n=== ${step.name} ===`);
-  const result = spawnSync(step.cmd[0], step.cmd.slice(1), { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: { ...process.env, NO_COLOR: '1' } });
+  const result = spawnSync(step.cmd[0], step.cmd.slice(1), { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, env: process.env });
   process.stdout.write(result.stdout ?? '');
   process.stderr.write(result.stderr ?? '');
   // Colour codes would split the closing lines the counts are read from.
