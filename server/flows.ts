@@ -284,16 +284,8 @@ export function exchange(store: Store, user: User, goodsId: number): { order: Or
   return { order: store.addOrder(user.id, 2, 1, goods, 0), goods };
 }
 
-export interface AddressInput {
-  name: string;
-  phoneNum: string;
-  def: number;
-  provinceId: string;
-  cityId: string;
-  areaId: string;
-  address1: string;
-  address2: string;
-}
+/** What a client may set of an address. */
+export type AddressInput = Omit<Address, 'id' | 'userId' | 'createdAt' | 'updatedAt'>;
 
 /** Region ids must name a province, one of its cities and one of that city's areas. */
 function checkRegions(input: AddressInput): void {
