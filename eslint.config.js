@@ -25,9 +25,4 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // State classes name their members as the screens' own vocabulary (`_fetchData`, `_ljzf`).
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-this-alias': 'off' },
-  },
 );

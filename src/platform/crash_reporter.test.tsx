@@ -20,23 +20,21 @@ describe('the crash guard', () => {
 
   it('keeps a screen as it was when its build throws', async () => {
     class _FlakyState extends State {
+      static current: _FlakyState | null = null;
       label = '第一屏';
       broken = false;
+      override initState() {
+        _FlakyState.current = this;
+      }
       override build(): ReactNode {
         if (this.broken) throw new Error('bad reply');
         return <p>{this.label}</p>;
       }
     }
-    let state!: _FlakyState;
-    const Flaky = stateful(
-      class extends _FlakyState {
-        override initState() {
-          state = this;
-        }
-      },
-    );
+    const Flaky = stateful(_FlakyState);
     const report = vi.spyOn(CrashReporter, 'report');
     render(<Flaky />);
+    const state = _FlakyState.current!;
     act(() => state.setState(() => ((state.broken = true), (state.label = '第二屏'))));
     expect(screen.getByText('第一屏')).toBeTruthy();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad reply' }));
