@@ -136,3 +136,16 @@ describe('the app lifecycle', () => {
     expect(music.playing).toBe(true);
   });
 });
+
+describe('the root view', () => {
+  it.each([
+    ['dev', 1],
+    ['release', 0],
+  ])('in %s shows %s debug banner', async (current, count) => {
+    const environment = Configs.current;
+    Configs.current = current;
+    await startShell();
+    expect(screen.queryAllByText('DEBUG')).toHaveLength(count);
+    Configs.current = environment;
+  });
+});
