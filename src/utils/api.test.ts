@@ -48,8 +48,8 @@ afterEach(() => {
 
 describe('the request signature', () => {
   it('is the upper-case SHA-1 of timestamp, nonce and key joined', () => {
-    expect(Api.sign('1767225600000', '123456', 'K7Q2M9X4P1Z8R5T3W6Y0V2N8B4C1D7F9')).toBe(
-      sha1('1767225600000123456K7Q2M9X4P1Z8R5T3W6Y0V2N8B4C1D7F9'),
+    expect(Api.sign('1767225600000', '123456', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ012345')).toBe(
+      sha1('1767225600000123456ABCDEFGHIJKLMNOPQRSTUVWXYZ012345'),
     );
     expect(Api.sign('1', '100000', 'KEY')).toMatch(/^[0-9A-F]{40}$/);
   });
