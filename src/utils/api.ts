@@ -100,7 +100,7 @@ export class Api {
     headers.set('Api-Access-Token', (await preferences.get('appToken')) ?? '');
     headers.set('Api-Company', Configs.get('COMPANY_PLT'));
     if (Configs.current === 'dev') {
-      const address = axios.getUri({ ...config, params: config.params });
+      const address = axios.getUri(config);
       const lines = [
         '拦截器 onRequest 开始',
         address,

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 export interface TimeLimits {
@@ -15,7 +15,7 @@ export interface TimeLimits {
 export function timedFetchAdapter(limits: TimeLimits, fetchImpl: () => typeof fetch = () => fetch): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse<string>> => {
     const controller = new AbortController();
-    const url = new URL(axiosUri(config), globalThis.location?.href ?? 'http://localhost/').toString();
+    const url = new URL(axios.getUri(config), globalThis.location?.href ?? 'http://localhost/').toString();
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     const request = { url, method: (config.method ?? 'get').toUpperCase() };
 
@@ -78,19 +78,4 @@ export function timedFetchAdapter(limits: TimeLimits, fetchImpl: () => typeof fe
       );
     }
   };
-}
-
-function axiosUri(config: InternalAxiosRequestConfig): string {
-  const base = config.baseURL ?? '';
-  const path = config.url ?? '';
-  const full = /^[a-z][a-z\d+.-]*:\/\//i.test(path) || !base ? path : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-  const params = config.params as Record<string, unknown> | undefined;
-  if (!params) return full;
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) {
-    if (value === null || value === undefined) continue;
-    query.append(key, String(value));
-  }
-  const text = query.toString();
-  return text ? `${full}${full.includes('?') ? '&' : '?'}${text}` : full;
 }
