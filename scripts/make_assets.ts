@@ -3,9 +3,14 @@
  * Run with `npm run assets`; the output is committed, so the app never renders at run time.
  *
  * To add a picture: write a function returning its SVG (root width and height = design size) in
- * scripts/assets/, then add one row to `assets` below.
+ * scripts/assets/, then add one row to `assets` below; or, for a group of screens, export
+ * `assets: Asset[]` from a module in scripts/assets/screens/, which is picked up by itself.
+ *
+ * Words in a picture are `<text>` in the Noto Sans CJK font (Debian's `fonts-noto-cjk`); only that
+ * font is loaded, so the pixels do not depend on what else a machine has installed.
  */
-import { readFile, mkdir, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { readdir, readFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -14,20 +19,15 @@ import { acceptButton, consentBackground, consentPanel } from './assets/consent.
 import { encodePng, unpremultiply } from './assets/png.ts';
 import { bottomBarBackground, tabIcon } from './assets/tab_bar.ts';
 import { backButton } from './assets/top_bar.ts';
+import type { Asset } from './assets/asset.ts';
 
-interface Asset {
-  /** Path under public/; `.png` is rendered, `.svg` is written as the source itself. */
-  file: string;
-  /** Design size in units of the 750-wide design; a PNG is rendered at twice this. */
-  width: number;
-  height: number;
-  svg: () => string;
-}
+const CJK_FONTS = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'];
+
 
 const SCALE = 2;
 const images = 'assets/images/';
 
-const assets: Asset[] = [
+const baseAssets: Asset[] = [
   { file: `${images}img_bottom_bg.png`, width: 750, height: 98, svg: bottomBarBackground },
   { file: `${images}icon_bottom_1.png`, width: 108, height: 108, svg: () => tabIcon('home', false) },
   { file: `${images}icon_bottom_1_after.png`, width: 108, height: 108, svg: () => tabIcon('home', true) },
@@ -44,11 +44,28 @@ const assets: Asset[] = [
   { file: 'icon.svg', width: 32, height: 32, svg: () => appIcon(32) },
 ];
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const here = dirname(fileURLToPath(import.meta.url));
+const publicDir = join(here, '..', 'public');
+
+/** The rows of every module in scripts/assets/screens/. */
+async function screenAssets(): Promise<Asset[]> {
+  const dir = join(here, 'assets', 'screens');
+  if (!existsSync(dir)) return [];
+  const rows: Asset[] = [];
+  for (const file of (await readdir(dir)).filter((f) => f.endsWith('.ts')).sort()) {
+    const module = (await import(join(dir, file))) as { assets?: Asset[] };
+    rows.push(...(module.assets ?? []));
+  }
+  return rows;
+}
 
 function render(asset: Asset, source: string): Buffer {
   // No fonts at all: the same pixels on every machine, whatever fonts it has installed.
-  const resvg = new Resvg(source, { fitTo: { mode: 'zoom', value: SCALE }, font: { loadSystemFonts: false }, logLevel: 'error' });
+  const resvg = new Resvg(source, {
+    fitTo: { mode: 'zoom', value: SCALE },
+    font: { loadSystemFonts: false, fontFiles: CJK_FONTS, defaultFontFamily: 'Noto Sans CJK SC', sansSerifFamily: 'Noto Sans CJK SC' },
+    logLevel: 'error',
+  });
   const image = resvg.render();
   const want = [asset.width * SCALE, asset.height * SCALE];
   if (image.width !== want[0] || image.height !== want[1]) {
@@ -68,10 +85,12 @@ async function writeIfChanged(path: string, bytes: Buffer): Promise<boolean> {
 async function main(): Promise<void> {
   // Render and check everything before writing anything, so a bad row leaves public/ as it was.
   const outputs: { file: string; bytes: Buffer }[] = [];
+  const assets: Asset[] = [...baseAssets, ...(await screenAssets())];
+  const hasFont = CJK_FONTS.every((f) => existsSync(f));
   for (const asset of assets) {
     if (outputs.some((o) => o.file === asset.file)) throw new Error(`${asset.file}: listed twice`);
     const source = asset.svg();
-    if (/<text\b/.test(source)) throw new Error(`${asset.file}: <text> needs a font and none is loaded; draw it as paths`);
+    if (/<text\b/.test(source) && !hasFont) throw new Error(`${asset.file}: <text> needs the Noto Sans CJK font: apt-get install fonts-noto-cjk`);
     const png = render(asset, source); // an .svg is rendered too, so its size is checked the same way
     outputs.push({ file: asset.file, bytes: asset.file.endsWith('.svg') ? Buffer.from(source + '\n') : png });
   }

@@ -1,48 +1,17 @@
-import { apiEndpoints } from '../src/utils/api_map';
 import type { ApiKey } from '../src/utils/api_map';
-import type { RequestContext } from './context';
 import { Code, fail } from './envelope';
-import type { Envelope } from './envelope';
 import { releaseNotes } from './fixtures';
+import { intArg, optionalKey, ScenarioError } from './scenario_kit';
+import type { Args, ScenarioEffect, ScenarioFactories } from './scenario_kit';
+import { accountScenarios } from './scenarios_account';
+import { catalogueScenarios } from './scenarios_catalogue';
+import { mallScenarios } from './scenarios_mall';
+import { openingScenarios } from './scenarios_opening';
+import { orderScenarios } from './scenarios_orders';
+import { purchaseScenarios } from './scenarios_purchase';
 
-/** An HTTP reply that is not an envelope: what a broken server or network gives. */
-export interface RawReply {
-  status: number;
-  contentType: string;
-  body: string;
-}
-
-/**
- * A switched-on deviation from the normal replies. Every hook is optional; the dispatcher applies
- * them in this order: `raw` (the handler does not run), `before` (answers instead of the handler, so
- * no state changes), the handler, `after` (changes its reply), then `delayMs` before sending.
- */
-export interface ScenarioEffect {
-  /** Only this endpoint; every endpoint when absent. */
-  key?: ApiKey;
-  raw?: RawReply;
-  before?(ctx: RequestContext): Envelope | undefined;
-  after?(ctx: RequestContext, reply: Envelope): Envelope;
-  delayMs?: number;
-}
-
-export class ScenarioError extends Error {}
-
-type Args = Readonly<Record<string, unknown>>;
-
-function optionalKey(args: Args): ApiKey | undefined {
-  if (args.key === undefined) return undefined;
-  if (typeof args.key !== 'string' || !Object.hasOwn(apiEndpoints, args.key)) throw new ScenarioError('unknown "key"');
-  return args.key as ApiKey;
-}
-
-function intArg(args: Args, name: string, min: number, max: number, fallback: number): number {
-  const value = args[name] ?? fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new ScenarioError(`"${name}" must be an integer from ${min} to ${max}`);
-  }
-  return value;
-}
+export { ScenarioError } from './scenario_kit';
+export type { RawReply, ScenarioEffect } from './scenario_kit';
 
 function nextVersion(version: string): string {
   const [major, minor] = version.split('.').map(Number);
@@ -50,7 +19,7 @@ function nextVersion(version: string): string {
 }
 
 /** The scenarios by name; each makes its effect from the arguments posted with it. */
-export const scenarioFactories: Record<string, (args: Args, appVersion: string) => ScenarioEffect> = {
+const baseScenarios: ScenarioFactories = {
   /** The version reply names another version, optional or compulsory. */
   newVersion: (args, appVersion) => {
     const force = intArg(args, 'force', 0, 1, 0);
@@ -82,6 +51,17 @@ export const scenarioFactories: Record<string, (args: Args, appVersion: string) 
     key: optionalKey(args),
     raw: { status: 200, contentType: 'application/json; charset=utf-8', body: '{"code":0,"msg":"请求成功","data":{' },
   }),
+};
+
+/** Every scenario: the general ones here, and each group of screens' own in its file. */
+export const scenarioFactories: ScenarioFactories = {
+  ...baseScenarios,
+  ...catalogueScenarios,
+  ...purchaseScenarios,
+  ...openingScenarios,
+  ...orderScenarios,
+  ...accountScenarios,
+  ...mallScenarios,
 };
 
 interface ActiveScenario extends ScenarioEffect {

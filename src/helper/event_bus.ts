@@ -87,7 +87,14 @@ export class ShowOnOnetoOne {
   constructor(readonly show: boolean) {}
 }
 export class UpdateMoshi {
-  constructor(readonly value: number) {}
+  constructor(
+    readonly value: number,
+    /**
+     * True when posted by the login: then `value` is the stones given at this login, not the
+     * balance, and a screen that shows the balance reloads it from the server instead.
+     */
+    readonly isLoginGift = false,
+  ) {}
 }
 export class UpdateOnBoxbackGroundColor {
   constructor(readonly type: number) {}

@@ -13,6 +13,11 @@ export interface RouteSpec {
   transition?: Transition;
   /** Milliseconds; 300 when a transition is given, 0 for none. */
   duration?: number;
+  /**
+   * The route's own back-key rule, in force from the moment it is pushed (before its view has
+   * mounted). A `WillPopScope` inside the view can still add a stricter one.
+   */
+  willPop?: WillPop;
 }
 
 /** Asked when the back key reaches the route: true lets it pop. */
@@ -44,6 +49,7 @@ export class RouteHandle<R = unknown> {
     this.transition = spec.transition ?? 'none';
     this.duration = spec.duration ?? (this.transition === 'none' ? 0 : 300);
     this.result = new Promise<R | undefined>((resolve) => (this.resolveResult = resolve as (value: unknown) => void));
+    if (spec.willPop) this.willPops.push(spec.willPop);
     this.page = spec.builder();
   }
 
@@ -190,3 +196,6 @@ export class Navigator {
 }
 
 export const navigator = new Navigator();
+
+/** The back-key rule of a route that the back key must never pop. */
+export const refuseBack: WillPop = () => false;

@@ -1,0 +1,4 @@
+import type { ScenarioFactories } from './scenario_kit';
+
+/** Scenarios of login and the purchase. */
+export const purchaseScenarios: ScenarioFactories = {};

@@ -1,0 +1,159 @@
+import { useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { Observable, useObservable } from '@/platform/observable';
+import css from './refresh_list.module.css';
+
+/** The footer's load state: idle, loading, failed, can load (more pages), no more data. */
+export type LoadStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
+
+/** Drives a `RefreshList`: the screen tells it how each refresh and load-more ended. */
+export class RefreshController {
+  readonly refreshing = new Observable(false);
+  readonly footerStatus = new Observable<LoadStatus>('idle');
+
+  /** Starts a pull-down refresh as if the user had pulled. */
+  requestRefresh(): void {
+    this.refreshing.value = true;
+  }
+  refreshCompleted(): void {
+    this.refreshing.value = false;
+  }
+  refreshFailed(): void {
+    this.refreshing.value = false;
+  }
+  /** A further page arrived; the footer goes back to idle. */
+  loadComplete(): void {
+    this.footerStatus.value = 'idle';
+  }
+  loadFailed(): void {
+    this.footerStatus.value = 'failed';
+  }
+  loadNoData(): void {
+    this.footerStatus.value = 'noMore';
+  }
+  /** Lets a list that had reached its end load further pages again (after a refresh). */
+  resetNoData(): void {
+    this.footerStatus.value = 'idle';
+  }
+  dispose(): void {
+    this.refreshing.value = false;
+  }
+}
+
+/** The footer of a pull-up list, by its load state. */
+export function loadMoreFooterBuilder(status: LoadStatus): ReactNode {
+  if (status === 'idle') return <div className={css.idle}>pull up load</div>;
+  let body: ReactNode;
+  if (status === 'loading') body = <span className={css.spinner} role="progressbar" aria-label="加载中" />;
+  else if (status === 'failed') body = '数据加载失败!';
+  else if (status === 'canLoading') body = '数据加载完毕！';
+  else body = '没有更多数据了';
+  return <div className={css.footer}>{body}</div>;
+}
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  footer?: (status: LoadStatus) => ReactNode;
+  className?: string;
+  onScroll?: (scrollTop: number) => void;
+  children?: ReactNode;
+}
+
+const PULL_TRIGGER_PX = 60;
+
+/**
+ * A scroll view with pull-down refresh and pull-up load-more. A pull works by touch and by a
+ * mouse wheel past either end; load-more also starts when the end of the list scrolls into view.
+ */
+export function RefreshList(props: RefreshListProps) {
+  const { controller, enablePullDown = true, enablePullUp = true } = props;
+  const refreshing = useObservable(controller.refreshing);
+  const status = useObservable(controller.footerStatus);
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // A refresh asked for by the controller runs the screen's refresh action once.
+  const wasRefreshing = useRef(false);
+  useEffect(() => {
+    if (refreshing && !wasRefreshing.current) latest.current.onRefresh?.();
+    wasRefreshing.current = refreshing;
+  }, [refreshing]);
+
+  const loadMore = () => {
+    const p = latest.current;
+    if (!enablePullUp || !p.onLoading) return;
+    const now = controller.footerStatus.value;
+    if (now === 'loading' || now === 'noMore' || controller.refreshing.value) return;
+    controller.footerStatus.value = 'loading';
+    p.onLoading();
+  };
+  const loadMoreRef = useRef(loadMore);
+  loadMoreRef.current = loadMore;
+
+  useEffect(() => {
+    const target = end.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
+    }, { root: scroller.current });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, []);
+
+  const startRefresh = () => {
+    if (!enablePullDown || controller.refreshing.value) return;
+    controller.refreshing.value = true;
+  };
+
+  const touchStart = useRef<number | null>(null);
+  const wheelPull = useRef(0);
+
+  return (
+    <div
+      ref={scroller}
+      className={props.className ? `${css.scroller} ${props.className}` : css.scroller}
+      data-refreshing={refreshing || undefined}
+      onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}
+      onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientY ?? null)}
+      onTouchEnd={(e) => {
+        const start = touchStart.current;
+        touchStart.current = null;
+        const el = scroller.current;
+        const y = e.changedTouches[0]?.clientY;
+        if (start === null || y === undefined || !el) return;
+        if (y - start > PULL_TRIGGER_PX && el.scrollTop <= 0) startRefresh();
+        if (start - y > PULL_TRIGGER_PX && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) loadMore();
+      }}
+      onWheel={(e) => {
+        const el = scroller.current;
+        if (!el) return;
+        const atTop = el.scrollTop <= 0;
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+        if ((e.deltaY < 0 && atTop) || (e.deltaY > 0 && atEnd)) wheelPull.current += e.deltaY;
+        else wheelPull.current = 0;
+        if (wheelPull.current <= -PULL_TRIGGER_PX) {
+          wheelPull.current = 0;
+          startRefresh();
+        } else if (wheelPull.current >= PULL_TRIGGER_PX) {
+          wheelPull.current = 0;
+          loadMore();
+        }
+      }}
+    >
+      {enablePullDown && refreshing && (
+        <div className={css.header}>
+          <span className={css.spinner} role="progressbar" aria-label="刷新中" />
+        </div>
+      )}
+      {props.children}
+      {enablePullUp && <div className={css.footerBox}>{(props.footer ?? loadMoreFooterBuilder)(status)}</div>}
+      <div ref={end} className={css.end} aria-hidden />
+    </div>
+  );
+}
