@@ -4,8 +4,10 @@ import { Configs } from '@/helper/configs';
 import { Analytics } from '@/platform/analytics';
 import { AppExit, BackKey } from '@/platform/back_key';
 import { CrashReporter } from '@/platform/crash_reporter';
+import { Clipboard } from '@/platform/clipboard';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SystemUi } from '@/platform/system_ui';
+import { UrlLauncher } from '@/platform/url_launcher';
 import './global.css';
 
 void SystemUi.transparentStatusBar();
@@ -30,6 +32,9 @@ if (Configs.current === 'dev') {
       lifecycle: AppLifecycle.simulate,
       analytics: () => Analytics.events,
       crashes: () => CrashReporter.reports,
+      copied: () => Clipboard.copied(),
+      launched: () => UrlLauncher.launched(),
+      setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
     },
   });
 }

@@ -5,11 +5,11 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Configs } from '@/helper/configs';
 import { AppInfo } from '@/platform/app_info';
 import { overlay } from '@/platform/overlay';
-import { preferences } from '@/platform/preferences';
 import { secureIntBelow } from '@/platform/secure_random';
 import type { ApiKey } from './api_map';
 import { apiMap } from './api_map';
 import { Utils } from './device_utils';
+import { LoginToken } from './login_token';
 import { timedFetchAdapter } from './timed_fetch_adapter';
 
 export type ApiParams = Record<string, unknown>;
@@ -97,7 +97,7 @@ export class Api {
     if (!Configs.version) Configs.version = await AppInfo.version();
     headers.set('api-version', Configs.version);
     headers.set('api-channel', Configs.channel);
-    headers.set('Api-Access-Token', (await preferences.get('appToken')) ?? '');
+    headers.set('Api-Access-Token', await LoginToken.read());
     headers.set('Api-Company', Configs.get('COMPANY_PLT'));
     if (Configs.current === 'dev') {
       const address = axios.getUri(config);

@@ -1,0 +1,30 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNative } from './platform';
+
+/** The addresses the app asked to open, and whether a web build pretends the target app is there. */
+const launched: string[] = [];
+let webAppsInstalled = true;
+
+export const UrlLauncher = {
+  /** Whether an app answers the address (the WeChat scheme, say). */
+  async canLaunch(url: string): Promise<boolean> {
+    if (!isNative()) return webAppsInstalled;
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+
+  /** Opens the address in the app that answers it; false when none did. */
+  async launch(url: string): Promise<boolean> {
+    launched.push(url);
+    if (!isNative()) return webAppsInstalled;
+    return (await AppLauncher.openUrl({ url })).completed;
+  },
+
+  /** @internal for tests and the dev hooks */
+  launched(): readonly string[] {
+    return launched;
+  },
+  /** @internal a web build answers as a phone with (or without) the target apps */
+  setWebAppsInstalled(installed: boolean): void {
+    webAppsInstalled = installed;
+  },
+};
