@@ -326,7 +326,7 @@ export class Store {
     this.addLedger(user.id, 1, '回收奖品：星光小猫', 348, now - 35 * day);
     this.addLedger(user.id, 2, '兑换商品：贴纸大礼包', 90, now - 33 * day);
     this.addLedger(user.id, 1, '回收奖品：招财貔貅', 408, now - 30 * day);
-    this.addLedger(user.id, 2, '开盒抵扣', 39, now - 20 * day);
+    this.addLedger(user.id, 2, '开盒抵扣', 98, now - 20 * day);
     this.addLedger(user.id, 2, '兑换商品：卡通中性笔套装', 150, now - 12 * day);
     this.addLedger(user.id, 1, '回收奖品：海星宝宝', 192, now - 8 * day);
     this.addLedger(user.id, 2, '兑换商品：洛米奇限定亚克力立牌', 190, now - 2 * day);
