@@ -45,7 +45,7 @@ export class _MoshiDetailListState extends State<MoshiDetailListProps> {
   coin = 0;
 
   override initState(): void {
-    this.coin = this.props.coin;
+    this.setState(() => (this.coin = this.props.coin));
   }
 
   /** The mall button: the bottom bar selects the mall, and the ledger closes onto it. */

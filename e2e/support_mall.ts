@@ -1,0 +1,61 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { readBuildSettings } from '../server/config';
+import { TestClient } from '../server/test_client';
+
+type DevApp = {
+  openGoods(id: number, type: 1 | 2 | 3): void;
+  openLedger(coin: number): void;
+  signedIn(token: string, coinGift: number): Promise<void>;
+};
+
+/** The stand-in's address, as the page reached it. */
+function baseUrl(page: Page): string {
+  return new URL('./', page.url()).toString();
+}
+
+/** A client that signs like the app, with the key the stand-in checks. */
+export function standIn(page: Page): TestClient {
+  return new TestClient(baseUrl(page), readBuildSettings().signingKey);
+}
+
+/**
+ * Logs in through the stand-in's SMS flow and hands the app what its login would: the token, the
+ * login flag and the events (the stone gift as `UpdateMoshi`, then `LoginSuccess`).
+ */
+export async function logIn(page: Page, phoneNum: string): Promise<{ coinGift: number }> {
+  const client = standIn(page);
+  const reply = await client.login(phoneNum);
+  const coinGift = reply.data.coinGift as number;
+  await page.evaluate(
+    ([token, gift]) => (window as unknown as { __app: DevApp }).__app.signedIn(token, gift),
+    [client.token, coinGift] as const,
+  );
+  return { coinGift };
+}
+
+/** Opens the goods detail as the screens that link to it do. */
+export async function openGoods(page: Page, id: number, type: 1 | 2 | 3): Promise<void> {
+  await page.evaluate(([goodsId, kind]) => (window as unknown as { __app: DevApp }).__app.openGoods(goodsId, kind), [id, type] as const);
+}
+
+export async function openLedger(page: Page, coin: number): Promise<void> {
+  await page.evaluate((c) => (window as unknown as { __app: DevApp }).__app.openLedger(c), coin);
+}
+
+/** The scroll view of the mall tab's goods. */
+export function mallList(page: Page) {
+  return page.getByRole('main', { name: '商城' }).getByRole('list', { name: '商品' });
+}
+
+/** Scrolls a list's scroll view to its end. */
+export async function scrollToEnd(list: ReturnType<typeof mallList>): Promise<void> {
+  await list.evaluate((el) => {
+    const scroller = el.closest('[class*="scroller"]') ?? el.parentElement!;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
