@@ -1,7 +1,9 @@
 import { expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readBuildSettings } from '../server/config';
 import { TestClient } from '../server/test_client';
+import { receivedRequests } from './support';
+import type { ReceivedRequest } from './support';
 
 type DevApp = {
   openGoods(id: number, type: 1 | 2 | 3): void;
@@ -58,4 +60,27 @@ export async function scrollToEnd(list: ReturnType<typeof mallList>): Promise<vo
 
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+/** What one route of the stack draws, so a route underneath can never answer for it. */
+export function onRoute(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/** Shows the mall tab once the tab pages are built (their code loads beside the shell). */
+export async function openMallTab(page: Page): Promise<void> {
+  await page.getByRole('main', { name: '商城', includeHidden: true }).waitFor({ state: 'attached' });
+  await page.getByRole('tab', { name: '商城' }).click();
+}
+
+/** The requests the app sent for one key (the test's own calls to the stand-in left out). */
+export async function appRequests(page: Page, key: string): Promise<ReceivedRequest[]> {
+  const testUuid = standIn(page).headers('')['Api-Uuid'];
+  return (await receivedRequests(page.request, key)).filter((r) => r.headers['api-uuid'] !== testUuid);
+}
+
+/** Waits until a carousel page stands still at the left edge (its entrance or move is over). */
+export async function settledAtLeft(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await expect.poll(async () => Math.round((await locator.boundingBox())?.x ?? -1)).toBe(0);
+  return (await locator.boundingBox())!;
 }
