@@ -1,27 +1,25 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
-import { BtmTabChangeEvent, eventBus, UpdateMoshi } from '@/helper/event_bus';
+import { BtmTabChangeEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { ShoppingMallRespon } from '@/model/shopping_mall_respon';
 import type { ShoppingMallCateShop, ShoppingMallData } from '@/model/shopping_mall_respon';
 import { Observable } from '@/platform/observable';
 import { Observe } from '@/platform/observe';
 import { State, stateful } from '@/platform/state';
 import { openShoppingMallSearchList } from '@/routes/mall';
 import { openDeductionGetRulesPop } from '@/routes/purchase';
-import { Api } from '@/utils/api';
+import { followBalance } from './widget/follow_balance';
 import { NetImage } from './widget/goods_image';
 import { MallBanner } from './widget/mall_banner';
 import { FocusNode, MallGoodsListing, MallSearchField } from './widget/mall_goods_listing';
-import type { GoodsListingHost } from './widget/mall_goods_listing';
+import type { GoodsListingHost, SearchScreen } from './widget/mall_goods_listing';
 import css from './shopping_mall.module.css';
 
 /** The title bar shows once the list is scrolled further than this, in CSS pixels. */
 export const NAV_BAR_OFFSET = 390;
 
 /** The magic-stone mall tab. */
-export class _ShoppingMallPageState extends State implements GoodsListingHost {
+export class _ShoppingMallPageState extends State implements GoodsListingHost, SearchScreen {
   _keyword = '';
   _bannerList: string[] = [];
   _userCoin = 0;
@@ -29,8 +27,6 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost {
   readonly _showNavBar = new Observable(false);
   readonly _focusNode = new FocusNode();
   readonly listing = new MallGoodsListing(this);
-  /** Counts balance changes, so a balance reload never overwrites a newer one. */
-  private balanceChanges = 0;
   private shownOnce = false;
 
   override initState(): void {
@@ -42,12 +38,11 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost {
     eventBus.on(BtmTabChangeEvent).listen((event) => {
       if (event.tabId === 3) void this._fetchData();
     });
-    eventBus.on(UpdateMoshi).listen((event) => {
-      this.balanceChanges++;
-      // The login posts its gift, not the balance: ask the server for the balance instead.
-      if (event.isLoginGift) void this._reloadBalance();
-      else this.setState(() => (this._userCoin = event.value));
-    });
+    // Before the tab was first shown there is nothing to ask: its first page brings the balance.
+    followBalance(
+      (coin) => this.setState(() => (this._userCoin = coin)),
+      () => (this.shownOnce ? this.listing.balanceFromServer() : Promise.resolve(null)),
+    );
   }
 
   listingParams() {
@@ -68,17 +63,6 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost {
     this.shownOnce = true;
     const applied = await this.listing._fetchData();
     if (applied && this.listing._commList.length === 0) this.listing._refreshController.loadNoData();
-  }
-
-  /** The balance alone, without the overlay; before the tab was first shown its first page brings it. */
-  async _reloadBalance(): Promise<void> {
-    if (!this.shownOnce) return;
-    const seen = this.balanceChanges;
-    const response = await new Api({ hl: 1 }).get('buyShopHome', { sortBy: this.listing._sortBy, pageNum: 1, search: '', id: '', keyName: '' });
-    const reply = decodeReply(ShoppingMallRespon, response.data);
-    const coin = reply.data?.userCoin;
-    if (replyFailed(reply) || coin == null || seen !== this.balanceChanges) return;
-    this.setState(() => (this._userCoin = coin));
   }
 
   _search = (): void => {
@@ -114,15 +98,7 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost {
       <div className={css.header}>
         <div className={css.band} />
         <div className={css.searchBox}>
-          <MallSearchField
-            focusNode={this._focusNode}
-            initial={this._keyword}
-            onChange={(text) => (this._keyword = text)}
-            onSubmit={(text) => {
-              this._keyword = text;
-              this._search();
-            }}
-          />
+          <MallSearchField screen={this} />
           <button type="button" className={css.searchIcon} aria-label="搜索" onClick={this._search}>
             <img src={StringExt.toAssetImagePath('icon_search.png')} alt="" />
           </button>
@@ -145,12 +121,13 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost {
         <div className={css.bannerSlot}>
           <MallBanner banners={this._bannerList} userCoin={this._userCoin} onRules={this._onMsGetRh} />
         </div>
-        <div className={css.sortBar}>
-          <span className={css.hot}>
-            <img src={StringExt.toAssetImagePath('icon_rmtj.png')} alt="" />
-            热门推荐
-          </span>
-          {this.listing.sortControl()}
+        <div className={css.sortBarSlot}>
+          {this.listing.sortBar(
+            <span className={css.hot}>
+              <img src={StringExt.toAssetImagePath('icon_rmtj.png')} alt="" />
+              热门推荐
+            </span>,
+          )}
         </div>
       </div>
     );

@@ -144,6 +144,13 @@ export class MallGoodsListing {
     controller.loadComplete();
   }
 
+  /** The balance alone, asked with page 1's parameters and without the overlay; null when refused. */
+  async balanceFromServer(): Promise<number | null> {
+    const response = await new Api({ hl: 1 }).get('buyShopHome', this.params(1));
+    const reply = decodeReply(ShoppingMallRespon, response.data);
+    return replyFailed(reply) ? null : (reply.data?.userCoin ?? null);
+  }
+
   /** The sort control: "" → "asc" → "desc" → "", page 1 again, back to the top. */
   _updateSortBy = (): void => {
     this.host.unfocus();
@@ -203,6 +210,16 @@ export class MallGoodsListing {
         alt=""
         data-active={active || undefined}
       />
+    );
+  }
+
+  /** The white bar above the goods: `left` at its left, the sort control at its right. */
+  sortBar(left: ReactNode): ReactNode {
+    return (
+      <div className={css.sortBar}>
+        {left}
+        {this.sortControl()}
+      </div>
     );
   }
 
@@ -267,38 +284,37 @@ export class FocusNode {
   }
 }
 
-export interface MallSearchFieldProps {
-  focusNode: FocusNode;
-  initial: string;
-  className?: string;
-  /** Every change of the text. */
-  onChange: (text: string) => void;
-  /** The keyboard's search action, with the text. */
-  onSubmit: (text: string) => void;
+/** A screen with the mall's search field. */
+export interface SearchScreen {
+  /** The field's text, replaced at every change and on submit. */
+  _keyword: string;
+  readonly _focusNode: FocusNode;
+  _search(): void;
 }
 
 /** The mall's search field: one line, at most 25 characters, the keyboard's search action. */
-export function MallSearchField({ focusNode, initial, className, onChange, onSubmit }: MallSearchFieldProps) {
+export function MallSearchField({ screen }: { screen: SearchScreen }) {
   return (
     <form
-      className={className ? `${css.searchForm} ${className}` : css.searchForm}
+      className={css.searchForm}
       role="search"
       action=""
       onSubmit={(e) => {
         e.preventDefault();
-        onSubmit(focusNode.element?.value ?? '');
+        screen._keyword = screen._focusNode.element?.value ?? '';
+        screen._search();
       }}
     >
       <input
-        ref={focusNode.attach}
+        ref={screen._focusNode.attach}
         className={css.searchInput}
         type="search"
         enterKeyHint="search"
         maxLength={25}
         placeholder="请输入关键字"
         aria-label="搜索关键字"
-        defaultValue={initial}
-        onChange={(e) => onChange(e.currentTarget.value)}
+        defaultValue={screen._keyword}
+        onChange={(e) => (screen._keyword = e.currentTarget.value)}
       />
     </form>
   );

@@ -10,8 +10,10 @@ import { goBack } from '@/helper/navigation';
 import { MoshiDetailRespon } from '@/model/moshi_detail_respon';
 import type { MoshiDetailHistory } from '@/model/moshi_detail_respon';
 import { decodeReply, replyFailed } from '@/model/reply';
+import { u } from '@/platform/design_units';
 import { State, stateful } from '@/platform/state';
 import { Api } from '@/utils/api';
+import { ImageButton } from './image_button';
 import 'swiper/css';
 import css from './moshi_detail_list.module.css';
 
@@ -68,9 +70,7 @@ export class _MoshiDetailListState extends State<MoshiDetailListProps> {
     return (
       <div className={css.page}>
         <header className={css.header}>
-          <button type="button" className={css.back} style={{ top }} aria-label="返回" onClick={goBack}>
-            <img src={StringExt.toAssetImagePath('btn_back_0.png')} alt="" />
-          </button>
+          <ImageButton image="btn_back_0.png" label="返回" onTap={goBack} className={css.back} style={{ top }} />
           <h1 className={css.title} style={{ top: `calc(${top}px + var(--u) * 10)` }}>
             魔石明细
           </h1>
@@ -85,9 +85,7 @@ export class _MoshiDetailListState extends State<MoshiDetailListProps> {
                 <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" className={css.groupIcon} />
               </span>
             </span>
-            <button type="button" className={css.mall} aria-label="去兑换" onClick={this.goMall}>
-              <img src={StringExt.toAssetImagePath('btn_qdh.png')} alt="" />
-            </button>
+            <ImageButton image="btn_qdh.png" label="去兑换" onTap={this.goMall} style={{ width: u(140), height: u(50) }} />
           </div>
         </header>
         <div className={css.tabs} role="tablist">

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { NumberAnimation } from '@lmq/number_animation';
 import { NavBar } from '@/components/nav_bar';
 import { Configs } from '@/helper/configs';
-import { eventBus, UpdateMoshi } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { EasyLoadingType, StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
@@ -13,6 +12,7 @@ import { State, stateful } from '@/platform/state';
 import { openLoginPage } from '@/routes/login';
 import { openImmediatelyChangePop } from '@/routes/mall';
 import { Api } from '@/utils/api';
+import { followBalance } from './follow_balance';
 import { NetImage } from './goods_image';
 import css from './shop_info_page.module.css';
 
@@ -44,8 +44,8 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
   levelIcon = '';
   readonly levelTable = levelTable;
   moshiSubscription: Subscription | null = null;
-  /** Counts balance changes, so a balance reload never overwrites a newer one. */
-  private balanceChanges = 0;
+  /** Counts the balances heard, so the reply's older one never overwrites them. */
+  private balancesHeard = 0;
 
   override initState(): void {
     void this._fetchData();
@@ -53,23 +53,25 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
   }
 
   _initEvent(): void {
-    this.moshiSubscription = eventBus.on(UpdateMoshi).listen((event) => {
-      this.balanceChanges++;
-      // The login posts its gift, not the balance: ask the server for the balance instead.
-      if (event.isLoginGift) void this._reloadBalance();
-      else this.data.totalCoin = event.value;
-    });
+    // Not shown here: it is the balance the next exchange popup starts from.
+    this.moshiSubscription = followBalance(
+      (coin) => {
+        this.balancesHeard++;
+        this.data.totalCoin = coin;
+      },
+      () => this.balanceFromServer(),
+    );
   }
 
   async _fetchData(): Promise<void> {
-    const seen = this.balanceChanges;
+    const seen = this.balancesHeard;
     const response = await new Api().get('getBoxProductDetails', { id: this.props.id });
     const reply = decodeReply(ShopInfoReson, response.data);
     if (replyFailed(reply)) return StringExt.toast(reply.msg ?? '', EasyLoadingType.ERROR);
     const data = reply.data;
     if (!data) return;
     // A balance heard while the goods loaded is newer than the one in the reply.
-    if (seen !== this.balanceChanges) data.totalCoin = this.data.totalCoin;
+    if (seen !== this.balancesHeard) data.totalCoin = this.data.totalCoin;
     const level = data.level === null ? undefined : this.levelTable[data.level];
     this.setState(() => {
       this.data = data;
@@ -78,13 +80,10 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
     });
   }
 
-  async _reloadBalance(): Promise<void> {
-    const seen = this.balanceChanges;
+  async balanceFromServer(): Promise<number | null> {
     const response = await new Api({ hl: 1 }).get('getBoxProductDetails', { id: this.props.id });
     const reply = decodeReply(ShopInfoReson, response.data);
-    const coin = reply.data?.totalCoin;
-    if (replyFailed(reply) || coin == null || seen !== this.balanceChanges) return;
-    this.data.totalCoin = coin;
+    return replyFailed(reply) ? null : (reply.data?.totalCoin ?? null);
   }
 
   _fnImmediatelyChange = (): void => {

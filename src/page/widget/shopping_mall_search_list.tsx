@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { Configs } from '@/helper/configs';
-import { eventBus, UpdateMoshi } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { ShoppingMallRespon } from '@/model/shopping_mall_respon';
 import type { ShoppingMallData } from '@/model/shopping_mall_respon';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
+import { followBalance } from './follow_balance';
+import { ImageButton } from './image_button';
 import { FocusNode, MallGoodsListing, MallSearchField } from './mall_goods_listing';
-import type { GoodsListingHost } from './mall_goods_listing';
+import type { GoodsListingHost, SearchScreen } from './mall_goods_listing';
 import css from './shopping_mall_search_list.module.css';
 
 export interface ShoppingMallSearchListProps {
@@ -23,7 +21,7 @@ export interface ShoppingMallSearchListProps {
 }
 
 /** Mall goods that match a keyword or belong to a category. */
-export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListProps> implements GoodsListingHost {
+export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListProps> implements GoodsListingHost, SearchScreen {
   /** The field's text as typed. */
   _keyword = '';
   /** The keyword that the pages of the current list are asked with: the last one submitted. */
@@ -32,7 +30,6 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
   readonly _focusNode = new FocusNode();
   _moshiSubscription: Subscription | null = null;
   readonly listing = new MallGoodsListing(this);
-  private balanceChanges = 0;
 
   get isKeywordForm(): boolean {
     return this.props.id == null;
@@ -41,12 +38,10 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
   override initState(): void {
     this._keyword = this.props.keyword;
     this.submittedKeyword = this._keyword;
-    this._moshiSubscription = eventBus.on(UpdateMoshi).listen((event) => {
-      this.balanceChanges++;
-      // The login posts its gift, not the balance: ask the server for the balance instead.
-      if (event.isLoginGift) void this._reloadBalance();
-      else this.setState(() => (this._userCoin = event.value));
-    });
+    this._moshiSubscription = followBalance(
+      (coin) => this.setState(() => (this._userCoin = coin)),
+      () => this.listing.balanceFromServer(),
+    );
     void this.listing._fetchData();
   }
 
@@ -60,15 +55,6 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
 
   unfocus(): void {
     this._focusNode.unfocus();
-  }
-
-  async _reloadBalance(): Promise<void> {
-    const seen = this.balanceChanges;
-    const response = await new Api({ hl: 1 }).get('buyShopHome', { sortBy: this.listing._sortBy, pageNum: 1, ...this.listingParams(), keyName: '' });
-    const reply = decodeReply(ShoppingMallRespon, response.data);
-    const coin = reply.data?.userCoin;
-    if (replyFailed(reply) || coin == null || seen !== this.balanceChanges) return;
-    this.setState(() => (this._userCoin = coin));
   }
 
   _search = (): void => {
@@ -85,11 +71,7 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
   }
 
   private band(): ReactNode {
-    const back = (
-      <button type="button" className={css.back} aria-label="返回" onClick={goBack}>
-        <img src={StringExt.toAssetImagePath('btn_back_0.png')} alt="" />
-      </button>
-    );
+    const back = <ImageButton image="btn_back_0.png" label="返回" onTap={goBack} />;
     if (!this.isKeywordForm) {
       return (
         <div className={css.categoryRow}>
@@ -103,15 +85,7 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
       <div className={css.searchRow}>
         {back}
         <div className={css.searchBox}>
-          <MallSearchField
-            focusNode={this._focusNode}
-            initial={this._keyword}
-            onChange={(text) => (this._keyword = text)}
-            onSubmit={(text) => {
-              this._keyword = text;
-              this._search();
-            }}
-          />
+          <MallSearchField screen={this} />
         </div>
         <button type="button" className={css.searchText} onClick={this._search}>
           搜索
@@ -127,13 +101,12 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
         <div className={css.band} style={{ paddingTop: Configs.statusBarHeight }}>
           {this.band()}
         </div>
-        <div className={css.sortBar}>
+        {listing.sortBar(
           <span className={css.balance}>
             <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" />
             <span aria-label="我的魔石余额">{this._userCoin}</span>
-          </span>
-          {listing.sortControl()}
-        </div>
+          </span>,
+        )}
         <div className={css.area}>
           {listing._commList.length === 0 ? (
             <p className={css.empty}>暂无更多数据</p>

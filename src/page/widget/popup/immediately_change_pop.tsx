@@ -8,6 +8,7 @@ import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { openImmediatelyChangeSuccPop } from '@/routes/mall';
 import { Api } from '@/utils/api';
+import { ImageButton } from '../image_button';
 import css from './immediately_change_pop.module.css';
 
 export interface ImmediatelyChangePopProps {
@@ -59,9 +60,7 @@ export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps>
               '确认兑换',
             )}
           </div>
-          <button type="button" className={css.close} aria-label="关闭" onClick={goBack}>
-            <img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />
-          </button>
+          <ImageButton image="icon_close.png" label="关闭" onTap={goBack} className={css.close} />
         </div>
       </div>
     );

@@ -5,6 +5,7 @@ import type { ImmediatelyChangeSuccData } from '@/model/immediately_change_succ_
 import { State, stateful } from '@/platform/state';
 import { openOrderDetail } from '@/routes/orders';
 import { NetImage } from '../goods_image';
+import { ImageButton } from '../image_button';
 import css from './immediately_change_pop.module.css';
 
 export interface ImmediatelyChangeSuccPopProps {
@@ -34,9 +35,7 @@ export class _ImmediatelyChangeSuccPopState extends State<ImmediatelyChangeSuccP
               )}
             </div>
           </div>
-          <button type="button" className={css.close} aria-label="关闭" onClick={goBack}>
-            <img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />
-          </button>
+          <ImageButton image="icon_close.png" label="关闭" onTap={goBack} className={css.close} />
         </div>
       </div>
     );
