@@ -69,6 +69,21 @@ test.describe('the mall tab', () => {
     expect(await mallPages(page)).toEqual([['', '1'], ['', '2'], ['', '3']]);
   });
 
+  test('a further page that fails says so, and the next scroll to the end asks for it again', async ({ page }) => {
+    await openMallTab(page);
+    const list = mallList(page);
+    await expect(list.getByRole('button')).toHaveCount(8);
+    const scenario = await page.request.post('__test/scenario', { data: { name: 'fail', key: 'buyShopHome', times: 1 } });
+    expect(scenario.ok()).toBe(true);
+    await scrollToEnd(list);
+    await expect(mall(page).getByText('数据加载失败!')).toBeVisible();
+    await list.locator('..').evaluate((el) => (el.scrollTop = 0));
+    await expect(mall(page).getByText('数据加载失败!')).not.toBeInViewport();
+    await scrollToEnd(list);
+    await expect(list.getByRole('button')).toHaveCount(16);
+    expect(await mallPages(page)).toEqual([['', '1'], ['', '2'], ['', '2']]);
+  });
+
   test('the title bar shows only past 390 pixels of scroll', async ({ page }) => {
     await openMallTab(page);
     const scroller = mallList(page).locator('..');
