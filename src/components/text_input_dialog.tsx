@@ -39,7 +39,7 @@ export class _TextInputDialogState extends State<TextInputDialogProps> {
   error: string | null = null;
 
   override initState(): void {
-    this.text = this.props.options.initialText ?? '';
+    this.setState(() => (this.text = this.props.options.initialText ?? ''));
   }
 
   onChanged(text: string): void {

@@ -146,22 +146,22 @@ function emptyCoupons(): string {
 
 function ticketLeft(): string {
   return svg(
-    500,
+    530,
     180,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${k.purpleSoft}"/><stop offset="1" stop-color="${k.purpleDeep}"/></linearGradient></defs>
-    <path d="M20 0 H500 V172 A8 8 0 0 0 500 180 H20 A20 20 0 0 1 0 160 V20 A20 20 0 0 1 20 0 Z" fill="url(#g)"/>
-    <rect x="22" y="28" width="126" height="124" rx="16" fill="${k.white}" opacity="0.92"/>
-    ${sparkle(470, 28, 9, k.white, 'opacity="0.7"')}${sparkle(440, 150, 6, k.white, 'opacity="0.6"')}`,
+    <path d="M20 0 H530 V180 H20 A20 20 0 0 1 0 160 V20 A20 20 0 0 1 20 0 Z" fill="url(#g)"/>
+    <path d="M152 30 V150" stroke="${k.white}" stroke-width="2" opacity="0.35"/>
+    ${sparkle(505, 26, 9, k.white, 'opacity="0.7"')}${sparkle(480, 154, 6, k.white, 'opacity="0.6"')}`,
   );
 }
 
 function ticketRight(): string {
   const dots = Array.from({ length: 9 }, (_, i) => `<circle cx="0" cy="${10 + i * 20}" r="4" fill="${k.white}"/>`).join('');
   return svg(
-    190,
+    160,
     180,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${k.gold}"/><stop offset="1" stop-color="${k.goldDeep}"/></linearGradient></defs>
-    <path d="M0 0 H170 A20 20 0 0 1 190 20 V160 A20 20 0 0 1 170 180 H0 Z" fill="url(#g)"/>${dots}`,
+    <path d="M0 0 H140 A20 20 0 0 1 160 20 V160 A20 20 0 0 1 140 180 H0 Z" fill="url(#g)"/>${dots}`,
   );
 }
 
@@ -217,8 +217,8 @@ export const assets: Asset[] = [
   { file: `${images}logout_bg_1.png`, width: 560, height: 360, svg: logoutCard },
   { file: `${images}icon_close.png`, width: 50, height: 50, svg: closeIcon },
   { file: `${images}img_yhj_qs.png`, width: 300, height: 240, svg: emptyCoupons },
-  { file: `${images}img_yhj_left.png`, width: 500, height: 180, svg: ticketLeft },
-  { file: `${images}img_yhj_right.png`, width: 190, height: 180, svg: ticketRight },
+  { file: `${images}img_yhj_left.png`, width: 530, height: 180, svg: ticketLeft },
+  { file: `${images}img_yhj_right.png`, width: 160, height: 180, svg: ticketRight },
   { file: `${images}ques_icon_1.png`, width: 56, height: 40, svg: quesBadge },
   { file: `${images}kf_img_1.png`, width: 460, height: 490, svg: contactCard },
   { file: `${images}about_logo.png`, width: 160, height: 160, svg: aboutLogo },
