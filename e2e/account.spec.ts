@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Dayfl } from '../packages/dayfl/src/index';
 import { consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
-import { openMyTab, plainPhone, route, signIn } from './support_account';
+import { openMyTab, plainPhone, route, shared, signIn, withoutWeChat } from './support_account';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -70,6 +70,20 @@ test.describe('the personal-centre tab', () => {
     }
     await my.getByRole('button', { name: '收货地址' }).click();
     await expect(route(page, 'AddressList')).toBeVisible();
+  });
+
+  test('sharing copies the server’s share text and opens WeChat, or asks to install it', async ({ page, request }) => {
+    const reply = page.waitForResponse((r) => r.url().includes('user/info'));
+    const my = await demoTab(page, request);
+    const { share } = ((await (await reply).json()) as { data: { share: { content: string; pageUrl: string } } }).data;
+    await my.getByRole('button', { name: '分享' }).click();
+    await expect(page.getByText('分享信息已复制')).toBeVisible();
+    expect((await shared(page)).copied.at(-1)).toBe(`${share.content} ${share.pageUrl}`);
+    expect((await shared(page)).launched).toEqual(['weixin://']);
+    await withoutWeChat(page);
+    await my.getByRole('button', { name: '分享' }).click();
+    await expect(page.getByText('请安装微信后进行分享')).toBeVisible();
+    expect((await shared(page)).launched).toEqual(['weixin://']);
   });
 });
 

@@ -59,3 +59,22 @@ export async function openMyTab(page: Page) {
 export function route(page: Page, name: string) {
   return page.locator(`[data-route="${name}"]`);
 }
+
+interface ShareHooks {
+  copied(): string[];
+  launched(): string[];
+  setAppsInstalled(installed: boolean): void;
+}
+
+/** What the app copied and which addresses it opened (the dev build records both). */
+export async function shared(page: Page): Promise<{ copied: string[]; launched: string[] }> {
+  return page.evaluate(() => {
+    const app = (window as unknown as { __app: ShareHooks }).__app;
+    return { copied: [...app.copied()], launched: [...app.launched()] };
+  });
+}
+
+/** The web build answers as a phone without WeChat from now on. */
+export async function withoutWeChat(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __app: ShareHooks }).__app.setAppsInstalled(false));
+}

@@ -64,7 +64,7 @@ export class _TextInputDialogState extends State<TextInputDialogProps> {
     return (
       <div className={alertCss.backdrop} onClick={() => this.route?.close()}>
         <form
-          className={alertCss.card}
+          className={`${alertCss.card} ${css.card}`}
           role="dialog"
           aria-label={title}
           aria-modal
