@@ -212,6 +212,23 @@ export class _MyPageState extends State {
     );
   }
 
+  /** A card's figure with its icon, and the button that brings another tab forward (no login needed). */
+  private figureRow(icon: string, value: ReactNode, button: string, label: string, tabId: number): ReactNode {
+    return (
+      <div className={css.figureRow}>
+        <div className={css.figure}>
+          <img src={image(icon)} alt="" />
+          {value}
+        </div>
+        {WidgetExt.button(
+          <img className={css.action} src={image(button)} alt="" />,
+          () => eventBus.fire(new BtmTabUpdateEvent(tabId)),
+          label,
+        )}
+      </div>
+    );
+  }
+
   private header(): ReactNode {
     const avatar =
       this.photo === '' ? (
@@ -270,19 +287,7 @@ export class _MyPageState extends State {
               </button>
               {this.pill('魔石记录', () => this._goMoshiList())}
             </div>
-            <div className={css.figureRow}>
-              <div className={css.figure}>
-                <img src={image('icon_ms.png')} alt="" />
-                <span className={css.coin} data-testid="coin">
-                  {this.coin}
-                </span>
-              </div>
-              {WidgetExt.button(
-                <img className={css.action} src={image('btn_qdh.png')} alt="" />,
-                () => eventBus.fire(new BtmTabUpdateEvent(3)),
-                '去兑换',
-              )}
-            </div>
+            {this.figureRow('icon_ms.png', <span className={css.coin} data-testid="coin">{this.coin}</span>, 'btn_qdh.png', '去兑换', 3)}
           </section>
 
           <section className={css.card} aria-label="我的优惠劵">
@@ -290,19 +295,7 @@ export class _MyPageState extends State {
               <h2 className={css.cardTitle}>我的优惠劵</h2>
               {this.pill('查看全部', () => this._fnDiscountAllCoupon())}
             </div>
-            <div className={css.figureRow}>
-              <div className={css.figure}>
-                <img src={image('icon_yhj.png')} alt="" />
-                <span className={css.coupons} data-testid="couponNum">
-                  {this.couponNum}张
-                </span>
-              </div>
-              {WidgetExt.button(
-                <img className={css.action} src={image('btn_qsy.png')} alt="" />,
-                () => eventBus.fire(new BtmTabUpdateEvent(1)),
-                '去使用',
-              )}
-            </div>
+            {this.figureRow('icon_yhj.png', <span className={css.coupons} data-testid="couponNum">{this.couponNum}张</span>, 'btn_qsy.png', '去使用', 1)}
           </section>
 
           <nav className={css.menu} aria-label="更多">

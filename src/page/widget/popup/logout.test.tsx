@@ -34,9 +34,12 @@ function openPopup() {
 const names = () => navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name);
 
 describe('the logout confirmation', () => {
-  it('"继续抽奖" closes only the popup and keeps the session', async () => {
+  it.each([
+    ['"继续抽奖"', () => screen.getByRole('button', { name: '继续抽奖' }).click()],
+    ['the back key', () => navigator.handleBack()],
+  ])('%s closes only the popup and keeps the session', async (_case, close) => {
     openPopup();
-    await act(async () => screen.getByRole('button', { name: '继续抽奖' }).click());
+    await act(async () => close());
     expect(names()).toEqual(['/', 'SettingPage']);
     expect(api.sent).toEqual([]);
     expect(Configs.isWelogin).toBe(true);
@@ -86,6 +89,16 @@ describe('the logout confirmation', () => {
     await act(async () => api.release('outLogin'));
     await vi.waitFor(() => expect(Configs.isWelogin).toBe(false));
     expect(api.to('outLogin')).toHaveLength(1);
+  });
+
+  it('the back key leaves the popup alone while the logout is in flight, then closes it', async () => {
+    api.hold('outLogin');
+    openPopup();
+    await act(async () => screen.getByRole('button', { name: '退出登录' }).click());
+    await act(() => navigator.handleBack());
+    expect(names()).toEqual(['/', 'SettingPage', 'LogoutPop']);
+    await act(async () => api.release('outLogin'));
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
   });
 
   it('the next request after a logout carries an empty token', async () => {

@@ -9,6 +9,7 @@ import { decodeReply, replySucceeded } from '@/model/reply';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
+import { WillPopScope } from '@/platform/navigator_view';
 import { State, stateful } from '@/platform/state';
 import { Api } from '@/utils/api';
 import { LoginToken } from '@/utils/login_token';
@@ -55,21 +56,26 @@ export class _LogoutPopState extends State<LogoutPopProps> {
     eventBus.fire(new LogoutSuccess());
   }
 
+  /** Closing mid-logout would leave the settings screen of a user who is gone. */
+  private readonly mayClose = (): boolean => !this.leaving.busy;
+
   override build(): ReactNode {
     return (
-      <div className={css.backdrop}>
-        <div className={css.card} role="dialog" aria-label="退出登录">
-          <p className={css.text}>退出登录后 抽到的盲盒无法发货哟~</p>
-          <div className={css.buttons}>
-            <button type="button" className={css.stay} onClick={goBack}>
-              继续抽奖
-            </button>
-            <button type="button" className={css.leave} onClick={() => void this.leaving.run(() => this._doLogout())}>
-              退出登录
-            </button>
+      <WillPopScope onWillPop={this.mayClose}>
+        <div className={css.backdrop}>
+          <div className={css.card} role="dialog" aria-label="退出登录">
+            <p className={css.text}>退出登录后 抽到的盲盒无法发货哟~</p>
+            <div className={css.buttons}>
+              <button type="button" className={css.stay} onClick={() => this.mayClose() && goBack()}>
+                继续抽奖
+              </button>
+              <button type="button" className={css.leave} onClick={() => void this.leaving.run(() => this._doLogout())}>
+                退出登录
+              </button>
+            </div>
           </div>
         </div>
-      </div>
+      </WillPopScope>
     );
   }
 }
