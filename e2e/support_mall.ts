@@ -8,7 +8,7 @@ import type { ReceivedRequest } from './support';
 type DevApp = {
   openGoods(id: number, type: 1 | 2 | 3): void;
   openLedger(coin: number): void;
-  signedIn(token: string, coinGift: number): Promise<void>;
+  signIn(token: string): Promise<void>;
 };
 
 /** The stand-in's address, as the page reached it. */
@@ -22,18 +22,14 @@ export function standIn(page: Page): TestClient {
 }
 
 /**
- * Logs in through the stand-in's SMS flow and hands the app what its login would: the token, the
- * login flag and the events (the stone gift as `UpdateMoshi`, then `LoginSuccess`).
+ * Logs in through the stand-in's SMS flow and hands the app what its login would (the dev build's
+ * hook: the token, the login flag, a returning user's gift of 0 as `UpdateMoshi`, `LoginSuccess`).
  */
 export async function logIn(page: Page, phoneNum: string): Promise<{ coinGift: number }> {
   const client = standIn(page);
   const reply = await client.login(phoneNum);
-  const coinGift = reply.data.coinGift as number;
-  await page.evaluate(
-    ([token, gift]) => (window as unknown as { __app: DevApp }).__app.signedIn(token, gift),
-    [client.token, coinGift] as const,
-  );
-  return { coinGift };
+  await page.evaluate((token) => (window as unknown as { __app: DevApp }).__app.signIn(token), client.token);
+  return { coinGift: reply.data.coinGift as number };
 }
 
 /** Opens the goods detail as the screens that link to it do. */

@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
-import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
 import { Analytics } from '@/platform/analytics';
 import { AppExit, BackKey } from '@/platform/back_key';
 import { CrashReporter } from '@/platform/crash_reporter';
@@ -10,7 +9,6 @@ import { AppLifecycle } from '@/platform/lifecycle';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openMoshiDetailList, openShopInfoPage } from '@/routes/mall';
-import { LoginToken } from '@/utils/login_token';
 import './global.css';
 
 void SystemUi.transparentStatusBar();
@@ -38,16 +36,10 @@ if (Configs.current === 'dev') {
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
+      signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
       // Until the screens that link to the mall exist, a browser test opens its screens here.
       openGoods: (id: number, type: 1 | 2 | 3) => void openShopInfoPage(id, type),
       openLedger: (coin: number) => void openMoshiDetailList(coin),
-      // What a login posts, for a token the test got from the stand-in's SMS flow.
-      signedIn: async (token: string, coinGift: number) => {
-        await LoginToken.save(token);
-        Configs.isWelogin = true;
-        eventBus.fire(new UpdateMoshi(coinGift, true));
-        setTimeout(() => eventBus.fire(new LoginSuccess(null)), 100);
-      },
     },
   });
 }

@@ -1,28 +1,11 @@
-/** Pictures of the mall: its tab, the goods detail, the exchange popups and the stone ledger. */
+/**
+ * Pictures of the mall: its tab, the goods detail, the exchange popups and the stone ledger.
+ * The stone icon, the close icon and the go-to-mall button are the personal centre's (account.ts).
+ */
 import type { Asset } from '../asset.ts';
 import { colors as k, n, sparkle, star, svg } from '../kit.ts';
 
 const images = 'assets/images/';
-
-/** A violet magic stone: a cut gem with a highlight, in a w × h box. */
-function stone(w: number, h: number): string {
-  const cx = w / 2;
-  const top = h * 0.08;
-  const mid = h * 0.38;
-  const bottom = h * 0.94;
-  const left = w * 0.08;
-  const right = w * 0.92;
-  const inL = w * 0.3;
-  const inR = w * 0.7;
-  return svg(
-    w,
-    h,
-    `<defs><linearGradient id="gem" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#D9A8FF"/><stop offset="1" stop-color="${k.purpleDeep}"/></linearGradient></defs>
-    <path d="M${n(inL)} ${n(top)} H${n(inR)} L${n(right)} ${n(mid)} L${n(cx)} ${n(bottom)} L${n(left)} ${n(mid)} Z" fill="url(#gem)" stroke="${k.ink}" stroke-width="${n(h * 0.05)}" stroke-linejoin="round"/>
-    <path d="M${n(left)} ${n(mid)} H${n(right)} M${n(inL)} ${n(top)} L${n(w * 0.4)} ${n(mid)} L${n(cx)} ${n(bottom)} L${n(w * 0.6)} ${n(mid)} L${n(inR)} ${n(top)}" fill="none" stroke="${k.ink}" stroke-width="${n(h * 0.03)}" stroke-linejoin="round" opacity="0.6"/>
-    <path d="M${n(inL + w * 0.04)} ${n(top + h * 0.06)} L${n(w * 0.38)} ${n(mid - h * 0.04)} H${n(left + w * 0.12)} Z" fill="${k.white}" opacity="0.7"/>`,
-  );
-}
 
 /** A pill-shaped button with a word on it. */
 function wordButton(w: number, h: number, word: string, from: string, to: string, ink: string, fontSize: number): string {
@@ -106,14 +89,6 @@ function card(w: number, h: number, title?: string): string {
   );
 }
 
-function closeIcon(): string {
-  return svg(
-    50,
-    50,
-    `<circle cx="25" cy="25" r="22" fill="none" stroke="${k.white}" stroke-width="3"/><path d="M17 17 L33 33 M33 17 L17 33" stroke="${k.white}" stroke-width="3.5" stroke-linecap="round"/>`,
-  );
-}
-
 /** An empty ledger: a sleepy stone on a cloud. */
 function emptyLedger(): string {
   return svg(
@@ -129,7 +104,6 @@ function emptyLedger(): string {
 }
 
 export const assets: Asset[] = [
-  { file: `${images}icon_ms.png`, width: 50, height: 40, svg: () => stone(50, 40) },
   { file: `${images}icon_search.png`, width: 36, height: 36, svg: searchIcon },
   { file: `${images}icon_rmtj.png`, width: 32, height: 32, svg: hotIcon },
   { file: `${images}icon_sort_by_up.png`, width: 20, height: 12, svg: () => sortArrow(false, '#C8C8C8') },
@@ -141,9 +115,7 @@ export const assets: Asset[] = [
   { file: `${images}btn_ljdh.png`, width: 540, height: 100, svg: () => wordButton(540, 100, '立即兑换', k.purpleSoft, k.purpleDeep, k.white, 36) },
   { file: `${images}btn_ljdh_yellow.png`, width: 210, height: 60, svg: () => wordButton(210, 60, '立即兑换', k.goldLight, k.gold, k.ink, 26) },
   { file: `${images}btn_jxdh.png`, width: 180, height: 60, svg: () => wordButton(180, 60, '继续兑换', k.purpleSoft, k.purple, k.white, 26) },
-  { file: `${images}btn_qdh.png`, width: 140, height: 50, svg: () => wordButton(140, 50, '去兑换', k.goldLight, k.gold, k.ink, 24) },
   { file: `${images}img_ImmediatelyChange_bg.png`, width: 450, height: 370, svg: () => card(450, 370) },
   { file: `${images}img_ImmediatelyChange_succ_bg.png`, width: 460, height: 476, svg: () => card(460, 476, '兑换成功') },
-  { file: `${images}icon_close.png`, width: 50, height: 50, svg: closeIcon },
   { file: `${images}img_ms_qs.png`, width: 396, height: 296, svg: emptyLedger },
 ];
