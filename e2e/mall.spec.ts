@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { consentGiven, pressBack, resetServer, tab } from './support';
-import { appRequests, logIn, mallList, onRoute, openGoods, openLedger, openMallTab, scrollToEnd, settledAtLeft, standIn } from './support_mall';
+import { appRequests, logIn, mallList, onRoute, openGoods, openMallTab, scrollToEnd, settledAtLeft, standIn } from './support_mall';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -136,6 +136,15 @@ test('a returning user who logs in sees the balance the server holds, not the lo
   await expect(balance).toHaveText('520');
 });
 
+test('“去兑换” in “我的” brings the mall forward with the balance', async ({ page }) => {
+  await logIn(page, '13800138000');
+  await page.getByRole('main', { name: '我的', includeHidden: true }).waitFor({ state: 'attached' });
+  await tab(page, '我的').click();
+  await page.getByRole('main', { name: '我的' }).getByRole('button', { name: '去兑换' }).first().click();
+  await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
+  await expect(mall(page).getByLabel('我的魔石余额').first()).toHaveText('520');
+});
+
 test.describe('the goods detail and the exchange', () => {
   test('a guest logs in, exchanges once and opens the new order', async ({ page }) => {
     await openGoods(page, 5001, 2);
@@ -192,9 +201,13 @@ test.describe('the goods detail and the exchange', () => {
   });
 });
 
-test('the ledger lists income and spending, its chips follow the pages and its button opens the mall', async ({ page }) => {
+test('the ledger from “我的” lists income and spending, its chips follow the pages and its button opens the mall', async ({ page }) => {
   await logIn(page, '13800138000');
-  await openLedger(page, 520);
+  await page.getByRole('main', { name: '我的', includeHidden: true }).waitFor({ state: 'attached' });
+  await tab(page, '我的').click();
+  const my = page.getByRole('main', { name: '我的' });
+  await expect(my.getByTestId('coin')).toHaveText('520');
+  await my.getByRole('button', { name: '魔石记录' }).click();
   const ledger = onRoute(page, 'MoshiDetailList');
   await expect(ledger.getByLabel('我的魔石余额')).toHaveText('520');
   for (const name of ['全部', '收入', '支出']) await expect(ledger.getByRole('tab', { name })).toBeVisible();

@@ -7,7 +7,6 @@ import type { ReceivedRequest } from './support';
 
 type DevApp = {
   openGoods(id: number, type: 1 | 2 | 3): void;
-  openLedger(coin: number): void;
   signIn(token: string): Promise<void>;
 };
 
@@ -35,10 +34,6 @@ export async function logIn(page: Page, phoneNum: string): Promise<{ coinGift: n
 /** Opens the goods detail as the screens that link to it do. */
 export async function openGoods(page: Page, id: number, type: 1 | 2 | 3): Promise<void> {
   await page.evaluate(([goodsId, kind]) => (window as unknown as { __app: DevApp }).__app.openGoods(goodsId, kind), [id, type] as const);
-}
-
-export async function openLedger(page: Page, coin: number): Promise<void> {
-  await page.evaluate((c) => (window as unknown as { __app: DevApp }).__app.openLedger(c), coin);
 }
 
 /** The scroll view of the mall tab's goods. */

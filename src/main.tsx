@@ -8,7 +8,7 @@ import { Clipboard } from '@/platform/clipboard';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
-import { openMoshiDetailList, openShopInfoPage } from '@/routes/mall';
+import { openShopInfoPage } from '@/routes/mall';
 import './global.css';
 
 void SystemUi.transparentStatusBar();
@@ -39,7 +39,6 @@ if (Configs.current === 'dev') {
       signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
       // Until the screens that link to the mall exist, a browser test opens its screens here.
       openGoods: (id: number, type: 1 | 2 | 3) => void openShopInfoPage(id, type),
-      openLedger: (coin: number) => void openMoshiDetailList(coin),
     },
   });
 }
