@@ -67,7 +67,10 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
     const seen = this.balancesHeard;
     const response = await new Api().get('getBoxProductDetails', { id: this.props.id });
     const reply = decodeReply(ShopInfoReson, response.data);
-    if (replyFailed(reply)) return StringExt.toast(reply.msg ?? '', EasyLoadingType.ERROR);
+    if (replyFailed(reply)) {
+      if (reply.msg) StringExt.toast(reply.msg, EasyLoadingType.ERROR);
+      return;
+    }
     const data = reply.data;
     if (!data) return;
     // A balance heard while the goods loaded is newer than the one in the reply.

@@ -30,7 +30,10 @@ export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps>
   async _ljdh(): Promise<void> {
     const response = await new Api().post('buyExchange', { id: this.props.id });
     const reply = decodeReply(ImmediatelyChangeSuccRespon, response.data);
-    if (replyFailed(reply)) return StringExt.toast(reply.msg ?? '');
+    if (replyFailed(reply)) {
+      if (reply.msg) StringExt.toast(reply.msg);
+      return;
+    }
     const data = reply.data;
     if (data?.coinNum != null) eventBus.fire(new UpdateMoshi(data.coinNum));
     // Closed meanwhile: the exchange stands, but nothing opens over the screen now on top.
