@@ -41,10 +41,11 @@ function closeKeyboard(): void {
  */
 export class _AddressEditState extends State<AddressEditProps> {
   readonly scaffoldKey = createRef<HTMLDivElement>();
-  nameController!: TextController;
-  phoneController!: TextController;
-  regionController!: TextController;
-  detailController!: TextController;
+  // Made with the state: the first build comes before the start.
+  readonly nameController = new TextController();
+  readonly phoneController = new TextController();
+  readonly regionController = new TextController();
+  readonly detailController = new TextController();
   isDefault = false;
   /** The committed province, city and area: always the ones the region text names. */
   selectedRegions: [RegionPick, RegionPick, RegionPick] = [{}, {}, {}];
@@ -66,10 +67,6 @@ export class _AddressEditState extends State<AddressEditProps> {
   private readonly saving = new InFlight();
 
   override initState(): void {
-    this.nameController = new TextController();
-    this.phoneController = new TextController();
-    this.regionController = new TextController();
-    this.detailController = new TextController();
     this._fetchData();
   }
 
