@@ -136,37 +136,37 @@ export class _AddressEditState extends State<AddressEditProps> {
     closeKeyboard();
     if (this.provinceNames.length === 0) this.loadProvinces();
     this.provincePicker ??= new WheelPicker({ items: this.provinceNames, confirmText: '下一步' });
-    const pick = await this.provincePicker.show();
-    if (pick?.kind === 'cancel') return this.cancelPick();
-    if (pick?.kind !== 'confirm') return;
-    const province = this.provinceList[pick.index];
+    const province = await this.pickFrom(this.provincePicker, this.provinceList);
     if (!province) return;
-    this.pending = [{ id: String(province.id), name: pick.text }];
-    await this.selectAddress(province.id, 1);
+    this.pending = [province.pick];
+    await this.selectAddress(province.region.id, 1);
   }
 
   async _doShowCity2Picker(): Promise<void> {
-    const pick = await new WheelPicker({ items: this.cityNames, confirmText: '下一步' }).show();
-    if (pick?.kind === 'cancel') return this.cancelPick();
-    if (pick?.kind !== 'confirm' || this.pending.length < 1) return;
-    const city = this.cityList[pick.index];
-    if (!city) return;
-    this.pending = [this.pending[0], { id: String(city.id), name: pick.text }];
-    await this.selectAddress(city.id, 2);
+    const city = await this.pickFrom(new WheelPicker({ items: this.cityNames, confirmText: '下一步' }), this.cityList);
+    if (!city || this.pending.length < 1) return;
+    this.pending = [this.pending[0], city.pick];
+    await this.selectAddress(city.region.id, 2);
   }
 
   async _doShowCity3Picker(): Promise<void> {
-    const pick = await new WheelPicker({ items: this.areaNames, confirmText: '确定' }).show();
-    if (pick?.kind === 'cancel') return this.cancelPick();
-    if (pick?.kind !== 'confirm' || this.pending.length < 2) return;
-    const area = this.areaList[pick.index];
-    if (!area) return;
+    const area = await this.pickFrom(new WheelPicker({ items: this.areaNames, confirmText: '确定' }), this.areaList);
+    if (!area || this.pending.length < 2) return;
     const [province, city] = this.pending;
     this.pending = [];
     this.setState(() => {
-      this.selectedRegions = [province, city, { id: String(area.id), name: pick.text }];
+      this.selectedRegions = [province, city, area.pick];
       this._setAdd1Val();
     });
+  }
+
+  /** Shows one level's wheel; answers the confirmed region, or null after "取消" or a dismissal. */
+  private async pickFrom(picker: WheelPicker, list: CityListData[]): Promise<{ region: CityListData; pick: RegionPick } | null> {
+    const pick = await picker.show();
+    if (pick?.kind === 'cancel') this.cancelPick();
+    if (pick?.kind !== 'confirm') return null;
+    const region = list[pick.index];
+    return region ? { region, pick: { id: String(region.id), name: pick.text } } : null;
   }
 
   /** "取消" drops the pick under way; an edited address goes back to its saved region, ids and text. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AddressEditSuccess, CustomAudioEvent, eventBus } from '@/helper/event_bus';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddressEditSuccess, BtmTabChange, BtmTabUpdateEvent, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { OrderDetailData } from '@/model/order_detail_respon';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
@@ -98,5 +98,24 @@ describe('the screen', () => {
     expect(facts).toContain('发货时间暂无配送快递暂无快递单号暂无');
     expect(facts).toContain('支付方式发货时间');
     expect(screen.getByText('暂无物流订单，请耐心等待')).toBeTruthy();
+  });
+});
+
+describe('going home', () => {
+  it('closes the detail and the screen it came from, then shows the home tab', async () => {
+    const posted: string[] = [];
+    const subs = [
+      eventBus.on(BtmTabChange).listen((e) => posted.push(`change ${e.index}`)),
+      eventBus.on(BtmTabUpdateEvent).listen((e) => posted.push(`update ${e.tabId}`)),
+    ];
+    navigator.push({ name: '/', builder: () => null });
+    navigator.push({ name: 'OrderListPage', builder: () => null, opaque: false });
+    const state = new _OrderDetailState();
+    state.props = { id: 3, fromResult: 0 };
+    state.route = navigator.push({ name: 'OrderDetail', builder: () => null, opaque: false });
+    state._goHome();
+    await vi.waitFor(() => expect(posted).toEqual(['change 0', 'update 1']));
+    expect(navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name)).toEqual(['/']);
+    subs.forEach((s) => s.cancel());
   });
 });

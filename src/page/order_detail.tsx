@@ -9,8 +9,9 @@ import { decodeReply, replyFailed } from '@/model/reply';
 import { WuliuRespon } from '@/model/wuliu_respon';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
-import { openAddressEdit, openKfPop, openWuliuPop } from '@/routes/orders';
+import { openAddressEdit, openKfPop, openWuliuPop, routeBeneath } from '@/routes/orders';
 import { Api } from '@/utils/api';
+import shared from './order_shared.module.css';
 import css from './order_detail.module.css';
 
 export interface OrderDetailProps {
@@ -92,7 +93,7 @@ export class _OrderDetailState extends State<OrderDetailProps> {
     }
     if (status === 2) {
       return (
-        <button type="button" className={css.wuliuBtn} onClick={() => void this._showWuliu()}>
+        <button type="button" className={shared.wuliuBtn} onClick={() => void this._showWuliu()}>
           查看物流
         </button>
       );
@@ -114,12 +115,11 @@ export class _OrderDetailState extends State<OrderDetailProps> {
   /** Closes the detail and the screen it was opened from, then shows the home tab. */
   _goHome(): void {
     const own = this.route;
-    const routes = own ? own.navigator.routes.value.filter((r) => r.phase !== 'exiting') : [];
-    const beneath = own ? routes[routes.indexOf(own) - 1] : undefined;
+    const beneath = own ? routeBeneath(own) : null;
     own?.close();
     setTimeout(() => {
       // The root (the tab shell) is never closed.
-      if (beneath && routes.indexOf(beneath) > 0) beneath.close();
+      if (beneath && routeBeneath(beneath)) beneath.close();
       eventBus.fire(new BtmTabChange(0));
       eventBus.fire(new BtmTabUpdateEvent(1));
     }, 1);
@@ -170,12 +170,12 @@ export class _OrderDetailState extends State<OrderDetailProps> {
           <div className={css.prize}>
             <PlainNetImage src={d.commPhoto} className={css.photo} />
             <b className={css.name}>{d.commName ?? ''}</b>
-            <div className={css.money}>
+            <div className={shared.money}>
               <div>¥{d.commMoney ?? 0}</div>
-              <div className={css.num}>x{d.num ?? 0}</div>
+              <div className={shared.num}>x{d.num ?? 0}</div>
             </div>
           </div>
-          <div className={css.boxPrice}>
+          <div className={`${shared.boxPrice} ${css.below}`}>
             盲盒价格 <b>¥{d.cateMoney ?? 0}</b>
           </div>
         </section>

@@ -17,6 +17,7 @@ import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { openAddressEdit, openHuiShouPop, openOrderDetailFromList, openWuliuPop } from '@/routes/orders';
 import { Api } from '@/utils/api';
+import shared from './order_shared.module.css';
 import css from './order_list.module.css';
 
 export interface OrderListPageProps {
@@ -162,7 +163,7 @@ export class _OrderListPageState extends State<OrderListPageProps> {
     if (lacksAddress(order) && !isRecycled(order)) action = this.imageButton('order_btn_3.png', '添加地址', css.actionBtn, act);
     else if (order.status === 2) {
       action = (
-        <button type="button" className={css.wuliuBtn} onClick={act}>
+        <button type="button" className={shared.wuliuBtn} onClick={act}>
           查看物流
         </button>
       );
@@ -265,15 +266,15 @@ export class _OrderListPageState extends State<OrderListPageProps> {
         <div className={css.body} onClick={detail}>
           <PlainNetImage src={order.photo} className={css.photo} />
           <div className={css.name}>{order.name ?? ''}</div>
-          <div className={css.money}>
+          <div className={shared.money}>
             <div>{this._statusMoney(order)}</div>
-            <div className={css.num}>x{order.num ?? 1}</div>
+            <div className={shared.num}>x{order.num ?? 1}</div>
           </div>
         </div>
         <div className={css.priceRow}>
           <div>{this._statusBtn(order)}</div>
           {order.type !== 2 && order.type !== 3 && (
-            <div className={css.boxPrice}>
+            <div className={shared.boxPrice}>
               盲盒价格 <b>¥{order.cateMoney ?? 0}</b>
             </div>
           )}

@@ -7,6 +7,13 @@ import { lazyPage } from './lazy_page';
 import { pushPlaceholder } from './placeholder';
 import type { ReplaceOption } from './purchase';
 
+/** The live route just under `route` (null at the root, or when `route` has gone). */
+export function routeBeneath(route: RouteHandle): RouteHandle | null {
+  const live = route.navigator.routes.value.filter((r) => r.phase !== 'exiting');
+  const i = live.indexOf(route);
+  return i > 0 ? live[i - 1] : null;
+}
+
 function open(spec: RouteSpec, replacing?: RouteHandle | null): RouteHandle {
   return replacing ? replacing.replace(spec) : navigator.push(spec);
 }

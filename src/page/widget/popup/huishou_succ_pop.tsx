@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { State, stateful } from '@/platform/state';
+import { routeBeneath } from '@/routes/orders';
 import { CloseIcon } from './huishou_pop';
 import css from './order_pop.module.css';
 
@@ -16,11 +17,10 @@ export class _HuiShouSuccPopState extends State<HuiShouSuccPopProps> {
   private closeTwo(): void {
     const own = this.route;
     if (!own) return;
-    const live = own.navigator.routes.value.filter((r) => r.phase !== 'exiting');
-    const i = live.indexOf(own);
+    const beneath = routeBeneath(own);
     own.close();
     // The tab shell at the root stays.
-    if (i > 1) live[i - 1].close();
+    if (beneath && routeBeneath(beneath)) beneath.close();
   }
 
   viewStones(): void {
