@@ -66,6 +66,19 @@ test.describe('the order list', () => {
     expect((await receivedRequests(request, 'orderList')).map((r) => r.query.pageNum)).toEqual(['1', '2', '2']);
   });
 
+  test('a user without orders sees the empty view, whose button goes home', async ({ page, request, baseURL }) => {
+    await startLoggedIn(page, baseURL!, '13700000009');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await openScreen(page, 'openOrders', 2);
+    await expect(page.getByText('你还没有拆盲盒哟~快去拆一个吧')).toBeVisible();
+    await page.getByRole('tab', { name: '已完成' }).click();
+    await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+    expect((await receivedRequests(request, 'orderList')).map((r) => r.query.status)).toEqual(['2', '3']);
+    await page.getByRole('button', { name: '去拆盲盒' }).click();
+    await expect(page.getByRole('heading', { name: '我的盲盒' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a tab with one page ends at once', async ({ page, baseURL }) => {
     await startLoggedIn(page, baseURL!);
     await openScreen(page, 'openOrders', 0);
@@ -131,6 +144,19 @@ test.describe('the order list', () => {
     await expect(page.locator('[data-route="OrderDetail"]').getByText('运输中')).toBeVisible();
     await page.getByRole('button', { name: '查看物流' }).click();
     await expect(page.getByRole('dialog', { name: '物流信息' }).getByRole('heading')).toHaveText('运输中');
+  });
+
+  test('a parcel just handed over shows its one courier step', async ({ page, request, baseURL }) => {
+    const client = await startLoggedIn(page, baseURL!);
+    const waiting = (await orders(client, 1)).find((o) => o.type === 1 && o.status === 1)!;
+    expect((await request.post('__test/ship', { data: { orderId: waiting.id, steps: 1 } })).ok()).toBe(true);
+    await openScreen(page, 'openOrderDetail', waiting.id);
+    await page.getByRole('button', { name: '查看物流' }).click();
+    const popup = page.getByRole('dialog', { name: '物流信息' });
+    await expect(popup.getByRole('heading')).toHaveText('运输中');
+    await expect(popup.getByRole('listitem')).toHaveCount(1);
+    await expect(popup.getByRole('listitem')).toContainText('顺丰速运已收取快件');
+    await expect(popup.getByRole('listitem').locator('img')).toHaveAttribute('src', /order_icon_10\.png$/);
   });
 
   test('the detail of an order waiting for shipment reads "暂无" for what is still to come', async ({ page, baseURL }) => {

@@ -61,6 +61,21 @@ describe('saving an address', () => {
   });
 });
 
+describe('tracking', () => {
+  it.each([
+    [undefined, 3],
+    [1, 1],
+  ])('of an order shipped with steps %s lists %i courier steps', async (steps, count) => {
+    const client = await loggedIn();
+    const waiting = ((await client.call('orderList', { status: '1', pageNum: '1' })).data.orderList as Array<{ id: number; type: number; status: number }>)
+      .find((o) => o.type === 1 && o.status === 1)!;
+    expect((await client.test('POST', 'ship', { orderId: waiting.id, steps })).status).toBe(200);
+    const tracking = (await client.call('courierInfo', { id: String(waiting.id) })).data;
+    expect(tracking.courierList).toHaveLength(count);
+    expect(tracking.status).toBe(0);
+  });
+});
+
 describe('order scenarios', () => {
   it('refuse only the named page of the order list', async () => {
     const client = await loggedIn();
