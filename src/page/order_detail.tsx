@@ -168,8 +168,8 @@ export class _OrderDetailState extends State<OrderDetailProps> {
         </section>
         <section className={css.card}>
           <div className={css.prize}>
-            <PlainNetImage src={d.commPhoto} className={css.photo} />
-            <b className={css.name}>{d.commName ?? ''}</b>
+            <PlainNetImage src={d.commPhoto} className={`${shared.photo} ${css.photo}`} />
+            <b className={shared.name}>{d.commName ?? ''}</b>
             <div className={shared.money}>
               <div>¥{d.commMoney ?? 0}</div>
               <div className={shared.num}>x{d.num ?? 0}</div>

@@ -264,8 +264,8 @@ export class _OrderListPageState extends State<OrderListPageProps> {
           <span className={css.arrow} aria-hidden />
         </div>
         <div className={css.body} onClick={detail}>
-          <PlainNetImage src={order.photo} className={css.photo} />
-          <div className={css.name}>{order.name ?? ''}</div>
+          <PlainNetImage src={order.photo} className={`${shared.photo} ${css.photo}`} />
+          <div className={shared.name}>{order.name ?? ''}</div>
           <div className={shared.money}>
             <div>{this._statusMoney(order)}</div>
             <div className={shared.num}>x{order.num ?? 1}</div>
