@@ -124,7 +124,10 @@ function table(samples: Record<Kind, LoadSample[]>, probeLines: Array<[string, s
   }
   const element = (k: Kind) => mostFrequent(samples[k].map((s) => s.lcpElement)) ?? 'n/a';
   rows.push(['largest paint element', element('empty'), element('first'), '', element('later'), '']);
-  const files = (k: Kind) => `${mostFrequent(samples[k].map((s) => s.transfer.files.length.toString())) ?? 0} files`;
+  const files = (k: Kind) => {
+    const count = Number(mostFrequent(samples[k].map((s) => s.transfer.files.length.toString())) ?? 0);
+    return `${count} ${count === 1 ? 'file' : 'files'}`;
+  };
   rows.push(['JS and CSS files before it', files('empty'), files('first'), '', files('later'), '']);
 
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
