@@ -82,8 +82,9 @@ test('each of the four links opens the agreement of its kind with the server’s
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     // The page shows exactly the text the stand-in sent, found by a line only that text has.
     const sent = ((await (await reply).json()) as { data: { text: string } }).data.text;
-    const texts = await receivedRequests(request, 'mentList');
-    expect(texts.at(-1)?.query.type).toBe(type);
+    await expect
+      .poll(async () => (await receivedRequests(request, 'mentList')).map((r) => r.query.type))
+      .toEqual([...expected.slice(0, i).map((e) => e[2]), type]);
     const [, ownLine] = sent.split('\n');
     expect(ownLine.length).toBeGreaterThan(10);
     const shown = page.locator('p').filter({ hasText: ownLine });
