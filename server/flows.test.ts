@@ -107,6 +107,8 @@ describe('SMS code and login', () => {
     expect((await client.call('sendMsg', { phoneNum })).code).toBe(0);
     const code = (await client.test('GET', `sms?phoneNum=${phoneNum}`)).body.code as string;
     expect(await guess(code)).toBe(0);
+    // A finished login leaves nothing to slow down: the next login may ask for a code at once.
+    expect((await client.call('sendMsg', { phoneNum })).code).toBe(0);
   });
 
   it('gives a new user the gift once, and a fresh token at every login', async () => {

@@ -1,7 +1,7 @@
 import { minute } from './clock';
 import { ApiFailure, Code } from './envelope';
 
-/** How soon another code may be sent to a phone, counted from the last one sent, dead or alive. */
+/** How soon another code may be sent to a phone, counted from the last one sent, even when it died unused. */
 export const smsResendMs = minute;
 /** Codes voided by wrong tries in a row, after which the phone is locked. */
 export const smsDeadCodesBeforeLock = 3;
@@ -55,9 +55,8 @@ export class SmsLimits {
     }
   }
 
-  /** A right code clears the count of dead ones; the resend wait stays. */
+  /** A right code clears what the phone's codes left, as a finished login needs no slowing down. */
   succeeded(phoneNum: string): void {
-    const record = this.phones.get(phoneNum);
-    if (record) record.deadCodes = 0;
+    this.phones.delete(phoneNum);
   }
 }
