@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { compactTime, day, minute } from './clock';
 import { demoUser, plainUser, regions, seedCatalogue } from './fixtures';
 import type { Catalogue, Goods } from './fixtures';
+import { SmsLimits } from './sms_limits';
 
 export interface User {
   id: number;
@@ -116,9 +117,9 @@ export interface SmsCode {
   attempts: number;
 }
 
-/** How long a code stays valid, how soon another may be sent, and how many wrong tries void it. */
+/** How long a code stays valid and how many wrong tries void it (the resend wait: `SmsLimits`). */
 export const smsCodeLifetimeMs = 5 * minute;
-export const smsResendMs = minute;
+export { smsResendMs } from './sms_limits';
 export const smsMaxAttempts = 5;
 export const maxAddresses = 5;
 
@@ -132,6 +133,7 @@ export class Store {
   /** Login token → user id. */
   readonly tokens = new Map<string, number>();
   readonly smsCodes = new Map<string, SmsCode>();
+  readonly smsLimits = new SmsLimits();
   readonly coupons = new Map<number, Coupon>();
   readonly addresses = new Map<number, Address>();
   readonly orders = new Map<number, Order>();

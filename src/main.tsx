@@ -9,6 +9,7 @@ import { AppLifecycle } from '@/platform/lifecycle';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openShopInfoPage } from '@/routes/mall';
+import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPage } from '@/routes/orders';
 import './global.css';
 
 void SystemUi.transparentStatusBar();
@@ -37,6 +38,11 @@ if (Configs.current === 'dev') {
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
       signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
+      // Ways into the order screens until the screens that link to them land.
+      openOrders: (index: number) => void openOrderListPage(index),
+      openAddresses: () => void openAddressList(),
+      openOrderDetail: (id: number, fromResult: 0 | 1 = 0) => void openOrderDetail(id, fromResult),
+      openAddAddress: () => void openAddAddressPopup(),
       // Until the screens that link to the mall exist, a browser test opens its screens here.
       openGoods: (id: number, type: 1 | 2 | 3) => void openShopInfoPage(id, type),
     },
