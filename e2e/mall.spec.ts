@@ -164,7 +164,8 @@ test.describe('the goods detail and the exchange', () => {
     await expect(success.getByRole('dialog', { name: '兑换成功' })).toBeVisible();
     expect(await appRequests(page, 'buyExchange')).toHaveLength(1);
     await success.getByRole('button', { name: '查看订单' }).click();
-    await expect(onRoute(page, 'OrderDetail')).toBeVisible();
+    // No seeded order of this user holds these goods: the detail is the new order's.
+    await expect(onRoute(page, 'OrderDetail').getByText('洛米奇限定亚克力立牌')).toBeVisible();
     await expect(onRoute(page, 'ImmediatelyChangeSuccPop')).toHaveCount(0);
     // Back on the goods detail, the next exchange shows the balance the server returned.
     await pressBack(page);
