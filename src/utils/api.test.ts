@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
-import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { overlay } from '@/platform/overlay';
+import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { Api, setApiFetch } from './api';
 import { Utils } from './device_utils';
 
