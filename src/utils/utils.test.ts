@@ -25,9 +25,10 @@ describe('the sound rules', () => {
     audio.handleEvent(new CustomAudioEvent(1, true));
     audio.handleEvent(new CustomAudioEvent(4, true));
     audio.handleEvent(new CustomAudioEvent(5, true));
-    await vi.waitFor(() => expect([audio.bgmPlayer?.playing, audio.onBoxPlayer?.loop, audio.onBoxEndPlayer?.loop]).toEqual([true, 'off', 'off']));
+    await vi.waitFor(() => expect(loaded()).toEqual([true, 'off', 'off']));
   }
   const player = (p: unknown) => p as FakeAudioPlayer;
+  const loaded = () => [audio.bgmPlayer?.playing, player(audio.onBoxPlayer)?.loop, player(audio.onBoxEndPlayer)?.loop];
 
   it('after the home load only the music is heard; the next opening request plays at once', async () => {
     await homeLoad();
