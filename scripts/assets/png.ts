@@ -48,7 +48,10 @@ export function quantize(rgba: Uint8Array, maxColors = 256): Uint8Array {
         if (v < lo) lo = v;
         if (v > hi) hi = v;
       }
-      if (hi - lo > spread) (spread = hi - lo), (axis = c);
+      if (hi - lo > spread) {
+        spread = hi - lo;
+        axis = c;
+      }
     }
     for (const key of keys) weight += counts.get(key)!;
     return { keys, weight, spread, axis };
