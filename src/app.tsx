@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { BottomNavigatorBar, BottomNavigatorBarView } from '@/components/bottom_navigator_bar';
 import { Configs } from '@/helper/configs';
@@ -179,8 +180,11 @@ export const MyHomePage = stateful(_MyHomePageState);
 
 /** The root: portrait only, the overlay around every route, and the one named route "/". */
 export function MyApp() {
-  void SystemUi.lockPortrait();
-  if (typeof document !== 'undefined') document.title = Configs.appName;
+  // Once, after the first frame: a render only describes the screen.
+  useEffect(() => {
+    void SystemUi.lockPortrait();
+    document.title = Configs.appName;
+  }, []);
   return (
     <OverlayView>
       <NavigatorView />
