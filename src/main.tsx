@@ -39,6 +39,7 @@ if (Configs.current === 'dev') {
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
+      signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
     },
   });
 }
