@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { importOrder } from './scripts/eslint_import_order.js';
+import { importOrder, importSorted } from './scripts/eslint_import_order.js';
 
 const platformOnly =
   'Screens and helpers reach the platform only through src/platform/, so the web build and the tests can stand in for it.';
@@ -14,9 +14,11 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, house: { rules: { 'import-order': importOrder } } },
+    plugins: { 'react-hooks': reactHooks, house: { rules: { 'import-order': importOrder, 'import-sorted': importSorted } } },
     rules: {
       'house/import-order': 'error',
+      // A warning, so that screens written before the rule still merge; fix them when touched.
+      'house/import-sorted': 'warn',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,39 +1,61 @@
 /**
- * The project's import order, as a lint rule: packages first, then the app's own modules through
- * the `@/` alias (sorted by path), then files beside this one. A type import sits beside the
- * value import of the same module.
+ * The project's import order, as lint rules: packages first, then the app's own modules through
+ * the `@/` alias, then files beside this one (`importOrder`); within the `@/` modules, sorted by
+ * path (`importSorted`). A type import sits beside the value import of the same module.
  */
 const groupOf = (source) => (source.startsWith('@/') ? 1 : source.startsWith('.') ? 2 : 0);
 const groupNames = ['a package', 'an `@/` module', 'a relative file'];
+
+/** Calls `check(node, source, group, previous)` for each import after the first. */
+function eachImport(program, check) {
+  let previous = null;
+  for (const node of program.body) {
+    if (node.type !== 'ImportDeclaration') continue;
+    const source = String(node.source.value);
+    const group = groupOf(source);
+    if (previous) check(node, { source, group }, previous);
+    previous = { source, group };
+  }
+}
 
 /** @type {import('eslint').Rule.RuleModule} */
 export const importOrder = {
   meta: {
     type: 'suggestion',
-    docs: { description: 'packages, then `@/` modules sorted by path, then relative files' },
+    docs: { description: 'packages, then `@/` modules, then relative files' },
     messages: {
       group: 'Import "{{source}}" ({{group}}) after {{after}} "{{previous}}": packages come first, then `@/` modules, then relative files.',
-      sorted: 'Import "{{source}}" before "{{previous}}": `@/` modules are sorted by path.',
     },
     schema: [],
   },
   create(context) {
     return {
       Program(program) {
-        let previous = null;
-        for (const node of program.body) {
-          if (node.type !== 'ImportDeclaration') continue;
-          const source = String(node.source.value);
-          const group = groupOf(source);
-          if (previous) {
-            const data = { source, previous: previous.source, group: groupNames[group], after: groupNames[previous.group] };
-            if (group < previous.group) context.report({ node, messageId: 'group', data });
-            else if (group === 1 && previous.group === 1 && source < previous.source) {
-              context.report({ node, messageId: 'sorted', data });
-            }
-          }
-          previous = { source, group };
-        }
+        eachImport(program, (node, current, previous) => {
+          if (current.group >= previous.group) return;
+          const data = { source: current.source, previous: previous.source, group: groupNames[current.group], after: groupNames[previous.group] };
+          context.report({ node, messageId: 'group', data });
+        });
+      },
+    };
+  },
+};
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const importSorted = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: '`@/` modules sorted by path' },
+    messages: { sorted: 'Import "{{source}}" before "{{previous}}": `@/` modules are sorted by path.' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      Program(program) {
+        eachImport(program, (node, current, previous) => {
+          if (current.group !== 1 || previous.group !== 1 || current.source >= previous.source) return;
+          context.report({ node, messageId: 'sorted', data: { source: current.source, previous: previous.source } });
+        });
       },
     };
   },
