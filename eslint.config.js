@@ -17,8 +17,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, house: { rules: { 'import-order': importOrder, 'import-sorted': importSorted } } },
     rules: {
       'house/import-order': 'error',
-      // A warning, so that screens written before the rule still merge; fix them when touched.
-      'house/import-sorted': 'warn',
+      // `npx eslint --fix .` sorts them.
+      'house/import-sorted': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -6,15 +6,15 @@
 const groupOf = (source) => (source.startsWith('@/') ? 1 : source.startsWith('.') ? 2 : 0);
 const groupNames = ['a package', 'an `@/` module', 'a relative file'];
 
-/** Calls `check(node, source, group, previous)` for each import after the first. */
+/** Calls `check(node, current, previous)` for each import after the first. */
 function eachImport(program, check) {
   let previous = null;
   for (const node of program.body) {
     if (node.type !== 'ImportDeclaration') continue;
     const source = String(node.source.value);
-    const group = groupOf(source);
-    if (previous) check(node, { source, group }, previous);
-    previous = { source, group };
+    const current = { source, group: groupOf(source), node };
+    if (previous) check(node, current, previous);
+    previous = current;
   }
 }
 
@@ -45,7 +45,8 @@ export const importOrder = {
 export const importSorted = {
   meta: {
     type: 'suggestion',
-    docs: { description: '`@/` modules sorted by path' },
+    fixable: 'code',
+    docs: { description: '`@/` modules sorted by path (`eslint --fix` sorts them)' },
     messages: { sorted: 'Import "{{source}}" before "{{previous}}": `@/` modules are sorted by path.' },
     schema: [],
   },
@@ -54,7 +55,17 @@ export const importSorted = {
       Program(program) {
         eachImport(program, (node, current, previous) => {
           if (current.group !== 1 || previous.group !== 1 || current.source >= previous.source) return;
-          context.report({ node, messageId: 'sorted', data: { source: current.source, previous: previous.source } });
+          const code = context.sourceCode;
+          context.report({
+            node,
+            messageId: 'sorted',
+            data: { source: current.source, previous: previous.source },
+            // Swaps the pair; eslint repeats its fixes until the run is sorted.
+            fix: (fixer) => [
+              fixer.replaceText(previous.node, code.getText(node)),
+              fixer.replaceText(node, code.getText(previous.node)),
+            ],
+          });
         });
       },
     };

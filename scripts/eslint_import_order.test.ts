@@ -18,5 +18,11 @@ tester.run('import-order', importOrder, {
 
 tester.run('import-sorted', importSorted, {
   valid: [inOrder, "import a from '@/helper/event_bus'; import b from '@/helper/event_bus';"],
-  invalid: [{ code: "import d from '@/platform/state'; import c from '@/helper/configs';", errors: [{ messageId: 'sorted' }] }],
+  invalid: [
+    {
+      code: "import d from '@/platform/state';\nimport c from '@/helper/configs';",
+      output: "import c from '@/helper/configs';\nimport d from '@/platform/state';",
+      errors: [{ messageId: 'sorted' }],
+    },
+  ],
 });
