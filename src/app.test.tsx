@@ -15,6 +15,7 @@ import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { FakeAudioPlayer } from '@/test/fake_audio';
+import { setApiFetch } from '@/utils/api';
 
 // The mall tab as it will be: it listens from its `initState` and loads on its tab's change.
 const mallHeard = vi.hoisted(() => [] as number[]);
@@ -56,6 +57,8 @@ const selectedTab = () =>
 
 beforeEach(() => {
   mallHeard.length = 0;
+  // The tab pages load their data as they mount; here every request gets an empty success.
+  setApiFetch(async () => new Response('{"code":0,"msg":"","data":null}'));
   navigator.reset();
   overlay.reset();
   Configs.currentTabIdx = 1;

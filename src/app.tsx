@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { createRef, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { BottomNavigatorBar, BottomNavigatorBarView } from '@/components/bottom_navigator_bar';
 import { Configs } from '@/helper/configs';
@@ -41,6 +41,8 @@ export class _MyHomePageState extends State {
   readonly tabIds: readonly number[] = [1, 3, 2];
   pages: ReactNode[] = [];
   readonly currentIndex = new Observable(0);
+  /** The element of each tab page, for its crash boundary. */
+  private readonly tabHosts = this.tabIds.map(() => createRef<HTMLDivElement>());
   /** The back-key rule of the current build: a rebuild forgets a remembered press. */
   private backKey = new Utils();
   private removeLifecycleObserver: (() => void) | null = null;
@@ -153,12 +155,13 @@ export class _MyHomePageState extends State {
             {this.pages.map((page, i) => (
               <div
                 key={i}
+                ref={this.tabHosts[i]}
                 className={css.tab}
                 style={{ visibility: i === current ? undefined : 'hidden' }}
                 aria-hidden={i !== current || undefined}
                 inert={i !== current || undefined}
               >
-                <CrashBoundary>{page}</CrashBoundary>
+                <CrashBoundary host={this.tabHosts[i]!}>{page}</CrashBoundary>
               </div>
             ))}
           </div>

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { CrashReporter } from './crash_reporter';
 import css from './crash_boundary.module.css';
 import { navigator } from './navigator';
@@ -8,15 +8,20 @@ interface CrashBoundaryState {
   failed: boolean;
 }
 
+interface CrashBoundaryProps {
+  /** The element the boundary's views are drawn in (it adds no element of its own around them). */
+  host: RefObject<HTMLElement | null>;
+  children?: ReactNode;
+}
+
 /**
  * Catches a render error of the views inside it. The error is reported once; the boundary keeps a
  * picture of what it drew last (or a small notice when it drew nothing yet) and tries again only
  * on a later event: a tap on it, or a change of the route stack. Never on a timer, so a lasting
  * error cannot loop. Everything outside the boundary runs on.
  */
-export class CrashBoundary extends Component<{ children?: ReactNode }, CrashBoundaryState> {
+export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundaryState> {
   override state: CrashBoundaryState = { failed: false };
-  private readonly content = createRef<HTMLDivElement>();
   private readonly picture = createRef<HTMLDivElement>();
   private lastDrawn: Node[] | null = null;
   private reported = false;
@@ -55,20 +60,14 @@ export class CrashBoundary extends Component<{ children?: ReactNode }, CrashBoun
   };
 
   override render(): ReactNode {
-    if (!this.state.failed) {
-      return (
-        <div key="content" ref={this.content} className={css.content}>
-          {this.props.children}
-        </div>
-      );
-    }
+    if (!this.state.failed) return this.props.children;
     // Still the render phase: the screen that failed is on the page until this commits.
-    const drawn = this.content.current;
+    const drawn = this.props.host.current;
     if (!this.lastDrawn && drawn && drawn.childNodes.length > 0) {
       this.lastDrawn = [...drawn.childNodes].map((node) => node.cloneNode(true));
     }
     return this.lastDrawn ? (
-      <div key="picture" ref={this.picture} className={css.content} onClick={this.retry} aria-hidden />
+      <div ref={this.picture} className={css.picture} onClick={this.retry} aria-hidden />
     ) : (
       <div className={css.notice} role="alert" onClick={this.retry}>
         页面出错了，轻触重试
