@@ -11,7 +11,8 @@ const loaded = new Map<string, { value: unknown }>();
 /**
  * A pushed screen whose code loads on demand. The load starts when the route is pushed, not when
  * it mounts, and no Suspense boundary holds it back once the code is there: the screen draws in the
- * same frame the module arrives (at once when it was loaded before).
+ * same frame the module arrives (at once when it was loaded before). `load` is a plain
+ * `() => import('@/page/…')` with a literal path: loaded modules are known by the loader's text.
  */
 export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => ReactNode): ReactNode {
   const key = load.toString();
