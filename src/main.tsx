@@ -3,8 +3,9 @@ import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
 import { Analytics } from '@/platform/analytics';
 import { AppExit, BackKey } from '@/platform/back_key';
-import { CrashReporter } from '@/platform/crash_reporter';
 import { Clipboard } from '@/platform/clipboard';
+import { CrashReporter } from '@/platform/crash_reporter';
+import { watchScreenSize } from '@/platform/design_units';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
@@ -15,7 +16,10 @@ import './global.css';
 void SystemUi.transparentStatusBar();
 
 CrashReporter.runGuarded(() => {
-  const root = createRoot(document.getElementById('root')!);
+  const element = document.getElementById('root')!;
+  // Measured here, before the first render, and followed from then on: no render reads the layout.
+  watchScreenSize(element);
+  const root = createRoot(element);
   BackKey.install();
   openInitialRoute();
   root.render(<MyApp />);
