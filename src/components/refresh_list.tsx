@@ -122,6 +122,7 @@ export function RefreshList(props: RefreshListProps) {
   const touchStart = useRef<number | null>(null);
   const wheelPull = useRef(0);
   const lastWheel = useRef(0);
+  const wheelLock = useRef<'top' | 'end' | null>(null);
   const content = useRef<HTMLDivElement>(null);
   // The pull's offset goes straight to the content's style: a drag never re-renders the list.
   const setPull = (px: number) => {
@@ -163,15 +164,20 @@ export function RefreshList(props: RefreshListProps) {
         if (!el) return;
         const atTop = el.scrollTop <= 0;
         const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        if (e.timeStamp - lastWheel.current > WHEEL_GESTURE_MS) wheelPull.current = 0;
+        // One pull per gesture: an edge that has just pulled waits until the wheel rests or the
+        // list has moved away from that edge.
+        if (e.timeStamp - lastWheel.current > WHEEL_GESTURE_MS) wheelLock.current = null;
         lastWheel.current = e.timeStamp;
-        if ((e.deltaY < 0 && atTop) || (e.deltaY > 0 && atEnd)) wheelPull.current += e.deltaY;
-        else wheelPull.current = 0;
+        if ((wheelLock.current === 'top' && !atTop) || (wheelLock.current === 'end' && !atEnd)) wheelLock.current = null;
+        const pulling = (e.deltaY < 0 && atTop && wheelLock.current !== 'top') || (e.deltaY > 0 && atEnd && wheelLock.current !== 'end');
+        wheelPull.current = pulling ? wheelPull.current + e.deltaY : 0;
         if (wheelPull.current <= -PULL_TRIGGER_PX) {
           wheelPull.current = 0;
+          wheelLock.current = 'top';
           startRefresh();
         } else if (wheelPull.current >= PULL_TRIGGER_PX) {
           wheelPull.current = 0;
+          wheelLock.current = 'end';
           loadMore();
         }
       }}

@@ -31,12 +31,18 @@ export class CarouselController {
     this.move(-1);
   }
 
-  /** @internal the carousel calls it when a move has ended */
+  /** @internal a finger took over: taps waiting for their turn are dropped */
+  touched(): void {
+    this.queued = 0;
+  }
+
+  /** @internal the carousel calls it when a move to another page has ended */
   moved(): void {
     if (this.queued === 0) return;
     const step = Math.sign(this.queued);
     this.queued -= step;
-    this.move(step);
+    // The carousel still counts as moving while it reports the end; the next move waits a turn.
+    setTimeout(() => this.move(step), 0);
   }
 
   private move(step: number): void {
@@ -79,7 +85,8 @@ export function HomeCarousel({ boxes, controller, height, paused, currentIndex, 
       slidesPerView={1}
       onSwiper={(swiper) => controller.attach(swiper)}
       onSlideChange={(swiper) => changed.current(swiper.realIndex)}
-      onTransitionEnd={() => controller.moved()}
+      onSlideChangeTransitionEnd={() => controller.moved()}
+      onTouchStart={() => controller.touched()}
     >
       {boxes.map((box, i) => (
         <SwiperSlide key={box?.id ?? `i${i}`} className={css.slide}>
