@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { BtnOnBoxAnimate } from '@/animate_widget/on_box_btn';
 import { Configs } from '@/helper/configs';
@@ -31,9 +32,13 @@ import { CurrentBox } from '@/utils/utils';
 import { BulletRowsView, LightFrame, NudgeArrow, StagePrice, stageCss } from './widget/box_stage';
 import { BulletRows } from './widget/bullet_rows';
 import { fillCurrentBox } from './widget/current_box';
-import { CarouselController, HomeCarousel } from './widget/home_carousel';
+import { CarouselController } from './widget/carousel_controller';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
+
+// The carousel (and the swiper library) loads beside the home request instead of before it.
+const carouselModule = import('./widget/home_carousel');
+const HomeCarousel = lazy(() => carouselModule);
 
 /** The home tab: the box carousel with its stage, bullet messages, music switch and version check. */
 export class _HomePageState extends State {
@@ -233,19 +238,21 @@ export class _HomePageState extends State {
           <img className={`${css.layer} ${css.rays} ${css.rays2}`} src={StringExt.toAssetImagePath('img_box_before_gx.png')} alt="" />
           <img className={`${css.layer} ${css.glow}`} src={StringExt.toAssetImagePath('img_box_guang_1.png')} alt="" />
           <div className={css.carousel}>
-            <Observe value={this.offScreen}>
-              {(paused) => (
-                <HomeCarousel
-                  boxes={this._boxList}
-                  controller={this._carouselController}
-                  height={screenHeight() - designToPx(98 + 358 + 175)}
-                  paused={paused}
-                  currentIndex={i}
-                  onIndexChanged={this.onIndexChanged}
-                  onTap={this.goInfo}
-                />
-              )}
-            </Observe>
+            <Suspense fallback={null}>
+              <Observe value={this.offScreen}>
+                {(paused) => (
+                  <HomeCarousel
+                    boxes={this._boxList}
+                    controller={this._carouselController}
+                    height={screenHeight() - designToPx(98 + 358 + 175)}
+                    paused={paused}
+                    currentIndex={i}
+                    onIndexChanged={this.onIndexChanged}
+                    onTap={this.goInfo}
+                  />
+                )}
+              </Observe>
+            </Suspense>
           </div>
           <div className={css.plates} aria-label="盒子名称">
             {this.plate(this._boxList[(i - 1 + n) % n] ?? null, 'side', () => this._carouselController.previous())}

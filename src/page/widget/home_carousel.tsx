@@ -1,61 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import { ShopUpPfAnima } from '@/animate_widget/shop_up_pf';
 import { NetImage } from '@/components/net_image';
 import type { HomeBox } from '@/model/home_respon';
 import { Halo, stageCss } from './box_stage';
+import { MOVE_MS } from './carousel_controller';
+import type { CarouselController } from './carousel_controller';
 import css from './home_carousel.module.css';
-
-const MOVE_MS = 300;
-
-/**
- * Moves the home carousel one page per call. A call while a move is running waits for it, so two
- * quick taps on an arrow move two pages.
- */
-export class CarouselController {
-  private swiper: SwiperClass | null = null;
-  private queued = 0;
-
-  attach(swiper: SwiperClass | null): void {
-    this.swiper = swiper;
-    this.queued = 0;
-  }
-
-  next(): void {
-    this.move(1);
-  }
-
-  previous(): void {
-    this.move(-1);
-  }
-
-  /** @internal a finger took over: taps waiting for their turn are dropped */
-  touched(): void {
-    this.queued = 0;
-  }
-
-  /** @internal the carousel calls it when a move to another page has ended */
-  moved(): void {
-    if (this.queued === 0) return;
-    const step = Math.sign(this.queued);
-    this.queued -= step;
-    // The carousel still counts as moving while it reports the end; the next move waits a turn.
-    setTimeout(() => this.move(step), 0);
-  }
-
-  private move(step: number): void {
-    const swiper = this.swiper;
-    if (!swiper || swiper.destroyed) return;
-    if (swiper.animating) {
-      this.queued += step;
-      return;
-    }
-    if (step > 0) swiper.slideNext(MOVE_MS);
-    else swiper.slidePrev(MOVE_MS);
-  }
-}
 
 export interface HomeCarouselProps {
   boxes: readonly (HomeBox | null)[];
@@ -69,7 +21,7 @@ export interface HomeCarouselProps {
 }
 
 /** The swiped box pages of the home stage; it wraps round and never advances by itself. */
-export function HomeCarousel({ boxes, controller, height, paused, currentIndex, onIndexChanged, onTap }: HomeCarouselProps) {
+export default function HomeCarousel({ boxes, controller, height, paused, currentIndex, onIndexChanged, onTap }: HomeCarouselProps) {
   const changed = useRef(onIndexChanged);
   changed.current = onIndexChanged;
   useEffect(() => () => controller.attach(null), [controller]);
