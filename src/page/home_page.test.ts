@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
-import { AccountStateRule, CustomAudioEvent, eventBus, LoginSuccess, ShowOnOnetoOne } from '@/helper/event_bus';
+import { AccountStateRule, BtmTabChangeEvent, CustomAudioEvent, eventBus, LoginSuccess, ShowOnOnetoOne } from '@/helper/event_bus';
 import { LoginData } from '@/model/login_respon';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
@@ -217,5 +217,25 @@ describe('the actions on the shown box', () => {
     expect(events).toEqual([new CustomAudioEvent(1, false), new CustomAudioEvent(1, true)]);
     expect([Configs.playHomeBgm, state._musicOn.value]).toEqual([true, true]);
     sub.cancel();
+  });
+});
+
+describe('off screen', () => {
+  it('the stage holds still on another tab and under an opaque screen, and moves again after', async () => {
+    const state = home();
+    state._initAnimation();
+    state._initEvent();
+    expect(state.offScreen.value).toBe(false);
+    eventBus.fire(new BtmTabChangeEvent(3));
+    await settle();
+    expect(state.offScreen.value).toBe(true);
+    eventBus.fire(new BtmTabChangeEvent(1));
+    await settle();
+    expect(state.offScreen.value).toBe(false);
+    const detail = navigator.push({ name: 'BoxInfoPage', builder: () => null });
+    expect(state.offScreen.value).toBe(true);
+    detail.close();
+    expect(state.offScreen.value).toBe(false);
+    state.dispose();
   });
 });

@@ -184,18 +184,28 @@ export class _ViewAllBoxPageState extends State {
   }
 }
 
-/** A box picture at its own pixel size taken as design units, enlarged 1.4 times. */
+const SLOT = { w: 160, h: 100 };
+
+/**
+ * A box picture at its own pixel size taken as design units, at most the 160 × 100 slot it is
+ * centred in, then enlarged 1.4 times.
+ */
 class _BoxPictureState extends State<{ src: string | null }> {
   size: { w: number; h: number } | null = null;
 
+  onSize = (w: number, h: number): void => {
+    const fit = Math.min(1, SLOT.w / (w || 1), SLOT.h / (h || 1));
+    this.setState(() => (this.size = { w: w * fit, h: h * fit }));
+  };
+
   override build(): ReactNode {
-    const size = this.size;
+    const size = this.size ?? SLOT;
     return (
       <NetImage
         src={this.props.src}
         className={css.boxImage}
-        style={size ? { width: `calc(var(--u) * ${size.w * 1.4})`, height: `calc(var(--u) * ${size.h * 1.4})` } : undefined}
-        onSize={(w, h) => this.setState(() => (this.size = { w, h }))}
+        style={{ width: `calc(var(--u) * ${size.w})`, height: `calc(var(--u) * ${size.h})` }}
+        onSize={this.onSize}
       />
     );
   }
