@@ -15,7 +15,6 @@ import { StringExt, WidgetExt } from '@/helper/extension';
 import { AppVerRespon } from '@/model/app_var_update_respon';
 import { HomeRespon } from '@/model/home_respon';
 import type { HomeBox } from '@/model/home_respon';
-import { OnBoxResult } from '@/model/on_box_result';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { designToPx, screenHeight, u } from '@/platform/design_units';
 import { InFlight } from '@/platform/in_flight';
@@ -25,13 +24,11 @@ import { Observe } from '@/platform/observe';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage } from '@/routes/catalogue';
-import { openNewWeifareGetPop, openNewWelfarePop, openOnBoxLoadingPage } from '@/routes/opening';
-import { openOnBoxBeforePop } from '@/routes/purchase';
+import { openNewWeifareGetPop, openNewWelfarePop } from '@/routes/opening';
 import { Api } from '@/utils/api';
-import { CurrentBox } from '@/utils/utils';
-import { BulletRowsView, LightFrame, NudgeArrow, StagePrice, stageCss } from './widget/box_stage';
+import { BulletRowsView, NudgeArrow, StageBackdrop, stageCss } from './widget/box_stage';
 import { BulletRows } from './widget/bullet_rows';
-import { fillCurrentBox } from './widget/current_box';
+import { openDrawOptions, startTrial } from './widget/current_box';
 import { CarouselController } from './widget/carousel_controller';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
@@ -155,24 +152,13 @@ export class _HomePageState extends State {
   }
 
   _onBoxTest = (): void => {
-    void this.trying.run(async () => {
-      const box = this.shownBox();
-      if (!box) return;
-      fillCurrentBox(box);
-      const response = await new Api().get('boxOnTest', { id: CurrentBox.id });
-      const reply = decodeReply(OnBoxResult, response.data);
-      if (replyFailed(reply) || !reply.data) return;
-      CurrentBox.onBoxResultData = reply.data;
-      openOnBoxLoadingPage({ trial: true });
-    });
+    const box = this.shownBox();
+    if (box) void this.trying.run(() => startTrial(box));
   };
 
   _openBoxPop = (): void => {
     const box = this.shownBox();
-    if (!box) return;
-    fillCurrentBox(box);
-    openOnBoxBeforePop();
-    StringExt.fluEvent('click_event', { desc: '打开魔盒-首页' });
+    if (box) openDrawOptions(box, '打开魔盒-首页');
   };
 
   goInfo = (box: HomeBox): void => {
@@ -229,14 +215,7 @@ export class _HomePageState extends State {
     return (
       <>
         <div className={css.stage}>
-          <img className={`${css.layer} ${css.rays} ${css.rays1}`} src={StringExt.toAssetImagePath('img_box_before_gx.png')} alt="" />
-          <div className={css.base}>
-            <img src={StringExt.toAssetImagePath('img_home_game_base.png')} alt="" />
-            <LightFrame index={this._lightIndex} />
-            <StagePrice money={box?.money} />
-          </div>
-          <img className={`${css.layer} ${css.rays} ${css.rays2}`} src={StringExt.toAssetImagePath('img_box_before_gx.png')} alt="" />
-          <img className={`${css.layer} ${css.glow}`} src={StringExt.toAssetImagePath('img_box_guang_1.png')} alt="" />
+          <StageBackdrop lightIndex={this._lightIndex} money={box?.money} />
           <div className={css.carousel}>
             <Suspense fallback={null}>
               <Observe value={this.offScreen}>

@@ -10,7 +10,6 @@ import { BoxDropDownRoot } from '@/model/box_drop_down_respon';
 import type { BoxDropDownData } from '@/model/box_drop_down_respon';
 import { BoxInfoData, BoxInfoRespon } from '@/model/box_info_respon';
 import type { BoxInfoComm } from '@/model/box_info_respon';
-import { OnBoxResult } from '@/model/on_box_result';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { screenWidth, u } from '@/platform/design_units';
 import { InFlight } from '@/platform/in_flight';
@@ -18,13 +17,10 @@ import { Observable } from '@/platform/observable';
 import { Observe } from '@/platform/observe';
 import { State, stateful } from '@/platform/state';
 import { openShopInfoPage } from '@/routes/mall';
-import { openOnBoxLoadingPage } from '@/routes/opening';
-import { openOnBoxBeforePop } from '@/routes/purchase';
 import { Api } from '@/utils/api';
-import { CurrentBox } from '@/utils/utils';
-import { BulletRowsView, Halo, LightFrame, NudgeArrow, StagePrice, stageCss } from './box_stage';
+import { BulletRowsView, Halo, NudgeArrow, StageBackdrop, stageCss } from './box_stage';
 import { BulletRows } from './bullet_rows';
-import { fillCurrentBox } from './current_box';
+import { openDrawOptions, startTrial } from './current_box';
 import { watchRouteCovered } from './route_visibility';
 import css from './box_info.module.css';
 
@@ -137,22 +133,12 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
   };
 
   _onBoxTest = (): void => {
-    void this.trying.run(async () => {
-      if (!this._loaded) return;
-      fillCurrentBox(this._boxInfo);
-      const response = await new Api().get('boxOnTest', { id: CurrentBox.id });
-      const reply = decodeReply(OnBoxResult, response.data);
-      if (replyFailed(reply) || !reply.data) return;
-      CurrentBox.onBoxResultData = reply.data;
-      openOnBoxLoadingPage({ trial: true });
-    });
+    const box = this._boxInfo;
+    if (this._loaded) void this.trying.run(() => startTrial(box));
   };
 
   _openBoxPop = (): void => {
-    if (!this._loaded) return;
-    fillCurrentBox(this._boxInfo);
-    openOnBoxBeforePop();
-    StringExt.fluEvent('click_event', { desc: '打开魔盒-盒子详情' });
+    if (this._loaded) openDrawOptions(this._boxInfo, '打开魔盒-盒子详情');
   };
 
   _goShopInfo = (id: number | null): void => {
@@ -206,14 +192,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
           <h1 className={css.plate}>{box.name ?? ''}</h1>
         </div>
         <div className={css.stage}>
-          <img className={`${css.layer} ${css.rays} ${css.rays1}`} src={StringExt.toAssetImagePath('img_box_before_gx.png')} alt="" />
-          <div className={css.base}>
-            <img src={StringExt.toAssetImagePath('img_home_game_base.png')} alt="" />
-            <LightFrame index={this._lightIndex} />
-            <StagePrice money={box.money} />
-          </div>
-          <img className={`${css.layer} ${css.rays2}`} src={StringExt.toAssetImagePath('img_box_before_gx.png')} alt="" />
-          <img className={`${css.layer} ${css.glow}`} src={StringExt.toAssetImagePath('img_box_guang_1.png')} alt="" />
+          <StageBackdrop lightIndex={this._lightIndex} money={box.money} ownProportions />
           <div className={css.boxArea}>
             <NetImage className={css.boxPicture} src={box.photo} alt={box.name ?? ''} />
             <Halo />

@@ -19,6 +19,26 @@ export function LightFrame({ index }: { index: Observable<number> }) {
   );
 }
 
+/**
+ * What stands behind the box: two fans of rays, the game base with its light frame and price,
+ * and the glow. The detail page draws the second fan at its own proportions.
+ */
+export function StageBackdrop({ lightIndex, money, ownProportions = false }: { lightIndex: Observable<number>; money: number | null | undefined; ownProportions?: boolean }) {
+  const rays = StringExt.toAssetImagePath('img_box_before_gx.png');
+  return (
+    <>
+      <img className={`${css.layer} ${css.rays} ${css.rays1}`} src={rays} alt="" />
+      <div className={css.base}>
+        <img src={StringExt.toAssetImagePath('img_home_game_base.png')} alt="" />
+        <LightFrame index={lightIndex} />
+        <StagePrice money={money} />
+      </div>
+      <img className={`${css.layer} ${css.rays} ${css.rays2} ${ownProportions ? css.raysOwn : ''}`} src={rays} alt="" />
+      <img className={`${css.layer} ${css.glow}`} src={StringExt.toAssetImagePath('img_box_guang_1.png')} alt="" />
+    </>
+  );
+}
+
 /** "¥" and the rolling whole-yuan price. */
 export function StagePrice({ money }: { money: number | null | undefined }) {
   return (
