@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
-import { BtnOnBoxAnimate } from '@/animate_widget/on_box_btn';
 import { Configs } from '@/helper/configs';
 import {
   AccountStateRule,
@@ -26,7 +25,7 @@ import { State, stateful } from '@/platform/state';
 import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage } from '@/routes/catalogue';
 import { openNewWeifareGetPop, openNewWelfarePop } from '@/routes/opening';
 import { Api } from '@/utils/api';
-import { BulletRowsView, NudgeArrow, StageBackdrop, stageCss } from './widget/box_stage';
+import { ActionButtons, BulletRowsView, NudgeArrow, StageBackdrop, stageCss } from './widget/box_stage';
 import { BulletRows } from './widget/bullet_rows';
 import { openDrawOptions, startTrial } from './widget/current_box';
 import { CarouselController } from './widget/carousel_controller';
@@ -259,15 +258,7 @@ export class _HomePageState extends State {
               alt={Configs.appName}
             />
             {hasBoxes && this.stage()}
-            <div className={css.buttons}>
-              <div className={css.roundButton}>
-                {WidgetExt.springButton(<img src={StringExt.toAssetImagePath('btn_free_play.png')} alt="" />, this._onBoxTest, '免费试玩')}
-              </div>
-              <BtnOnBoxAnimate onOpen={this._openBoxPop} />
-              <div className={css.roundButton}>
-                {WidgetExt.springButton(<img src={StringExt.toAssetImagePath('btn_all_box.png')} alt="" />, this.onAllBoxes, '所有盒子')}
-              </div>
-            </div>
+            <ActionButtons className={css.buttons} onTrial={this._onBoxTest} onOpen={this._openBoxPop} onAllBoxes={this.onAllBoxes} />
             <div className={css.topRow}>
               {WidgetExt.button(<img className={css.gameDesc} src={StringExt.toAssetImagePath('img_game_desc.png')} alt="" />, openGameDescPage, '玩法介绍')}
               <div className={css.music} style={{ marginTop: Configs.statusBarHeight }}>

@@ -1,6 +1,5 @@
 import { createRef } from 'react';
 import type { ReactNode } from 'react';
-import { BtnOnBoxAnimate } from '@/animate_widget/on_box_btn';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
@@ -18,7 +17,7 @@ import { Observe } from '@/platform/observe';
 import { State, stateful } from '@/platform/state';
 import { openShopInfoPage } from '@/routes/mall';
 import { Api } from '@/utils/api';
-import { BulletRowsView, Halo, NudgeArrow, StageBackdrop, stageCss } from './box_stage';
+import { ActionButtons, BulletRowsView, Halo, NudgeArrow, StageBackdrop, stageCss } from './box_stage';
 import { BulletRows } from './bullet_rows';
 import { openDrawOptions, startTrial } from './current_box';
 import { watchRouteCovered } from './route_visibility';
@@ -201,15 +200,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
         <BulletRowsView rows={this.rows} top={below(127)} />
         <NudgeArrow side="left" onTap={this.onLeft} style={{ left: u(20), bottom: u(600) }} />
         <NudgeArrow side="right" onTap={this.onRight} style={{ right: u(20), bottom: u(600) }} />
-        <div className={css.actions}>
-          <div className={css.roundButton}>
-            {WidgetExt.springButton(<img src={StringExt.toAssetImagePath('btn_free_play.png')} alt="" />, this._onBoxTest, '免费试玩')}
-          </div>
-          <BtnOnBoxAnimate onOpen={this._openBoxPop} />
-          <div className={css.roundButton}>
-            {WidgetExt.springButton(<img src={StringExt.toAssetImagePath('btn_all_box.png')} alt="" />, goBack, '所有盒子')}
-          </div>
-        </div>
+        <ActionButtons className={css.actions} onTrial={this._onBoxTest} onOpen={this._openBoxPop} onAllBoxes={goBack} />
         <div className={css.hint}>
           必开出以下宝贝之一
           <img src={StringExt.toAssetImagePath('icon_1.png')} alt="" />

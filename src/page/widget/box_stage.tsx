@@ -1,5 +1,6 @@
 // Pieces that the home stage and the box detail stage share.
 import type { ReactNode } from 'react';
+import { BtnOnBoxAnimate } from '@/animate_widget/on_box_btn';
 import { NumberAnimation } from '@lmq/number_animation';
 import { Danmu } from '@/components/danmu';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -96,5 +97,20 @@ function BulletRowView({ rows, row, seconds, extraPx }: { rows: BulletRows; row:
         </div>
       )}
     </Observe>
+  );
+}
+
+/** Free play, the open-box button and all boxes, in one row spread to its edges. */
+export function ActionButtons({ className, onTrial, onOpen, onAllBoxes }: { className: string; onTrial: () => void; onOpen: () => void; onAllBoxes: () => void }) {
+  return (
+    <div className={className}>
+      <div className={css.roundButton}>
+        {WidgetExt.springButton(<img src={StringExt.toAssetImagePath('btn_free_play.png')} alt="" />, onTrial, '免费试玩')}
+      </div>
+      <BtnOnBoxAnimate onOpen={onOpen} />
+      <div className={css.roundButton}>
+        {WidgetExt.springButton(<img src={StringExt.toAssetImagePath('btn_all_box.png')} alt="" />, onAllBoxes, '所有盒子')}
+      </div>
+    </div>
   );
 }
