@@ -127,7 +127,10 @@ export function RefreshList(props: RefreshListProps) {
   // The pull's offset goes straight to the content's style: a drag never re-renders the list.
   const setPull = (px: number) => {
     const el = content.current;
-    if (el) el.style.transform = px > 0 ? `translateY(${Math.min(MAX_PULL_PX, px)}px)` : '';
+    if (!el) return;
+    // Follow the finger at once; ease back when it lets go.
+    el.style.transition = px > 0 ? 'none' : '';
+    el.style.transform = px > 0 ? `translateY(${Math.min(MAX_PULL_PX, px)}px)` : '';
   };
 
   return (
