@@ -1,16 +1,11 @@
-import { expect } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { closeWelfarePopup } from './support';
 
-/** A route's own layer, so that nothing on a screen underneath can match. */
-export function route(page: Page, name: string) {
-  return page.locator(`[data-route="${name}"]`);
-}
+import { route } from './support_account';
 
-export async function scenario(request: APIRequestContext, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  const response = await request.post('__test/scenario', { data: { name, ...args } });
-  expect(response.ok()).toBe(true);
-}
+export { route } from './support_account';
+export { scenario } from './support_orders';
+
 
 /** The home tab as a guest who gave consent sees it, once the welfare popup is closed. */
 export async function openHome(page: Page): Promise<void> {

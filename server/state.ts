@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { compactTime, day, minute } from './clock';
-import { demoUser, regions, seedCatalogue } from './fixtures';
+import { demoUser, plainUser, regions, seedCatalogue } from './fixtures';
 import type { Catalogue, Goods } from './fixtures';
+import { SmsLimits } from './sms_limits';
 
 export interface User {
   id: number;
@@ -116,9 +117,9 @@ export interface SmsCode {
   attempts: number;
 }
 
-/** How long a code stays valid, how soon another may be sent, and how many wrong tries void it. */
+/** How long a code stays valid and how many wrong tries void it (the resend wait: `SmsLimits`). */
 export const smsCodeLifetimeMs = 5 * minute;
-export const smsResendMs = minute;
+export { smsResendMs } from './sms_limits';
 export const smsMaxAttempts = 5;
 export const maxAddresses = 5;
 
@@ -132,6 +133,7 @@ export class Store {
   /** Login token → user id. */
   readonly tokens = new Map<string, number>();
   readonly smsCodes = new Map<string, SmsCode>();
+  readonly smsLimits = new SmsLimits();
   readonly coupons = new Map<number, Coupon>();
   readonly addresses = new Map<number, Address>();
   readonly orders = new Map<number, Order>();
@@ -143,6 +145,7 @@ export class Store {
 
   constructor(readonly clock: () => number) {
     this.seedDemoUser();
+    this.seedPlainUser();
   }
 
   nextId(kind: keyof Store['counters']): number {
@@ -270,6 +273,12 @@ export class Store {
   deliver(order: Order, at = this.clock()): void {
     order.status = 3;
     order.shipment?.events.unshift({ at, context: '【收件地址】快件已签收，签收人：本人，感谢使用顺丰速运' });
+  }
+
+  private seedPlainUser(): void {
+    const user = this.createUser(plainUser.phoneNum);
+    Object.assign(user, { name: plainUser.name, giftStatus: plainUser.giftStatus });
+    this.freeBoxClaimed.add(user.id);
   }
 
   private seedDemoUser(): void {

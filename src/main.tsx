@@ -8,6 +8,7 @@ import { Clipboard } from '@/platform/clipboard';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
+import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPage } from '@/routes/orders';
 import './global.css';
 
 void SystemUi.transparentStatusBar();
@@ -35,6 +36,12 @@ if (Configs.current === 'dev') {
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
+      signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
+      // Ways into the order screens until the screens that link to them land.
+      openOrders: (index: number) => void openOrderListPage(index),
+      openAddresses: () => void openAddressList(),
+      openOrderDetail: (id: number, fromResult: 0 | 1 = 0) => void openOrderDetail(id, fromResult),
+      openAddAddress: () => void openAddAddressPopup(),
     },
   });
 }

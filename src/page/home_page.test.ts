@@ -5,7 +5,7 @@ import { LoginData } from '@/model/login_respon';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
-import { failReply, fakeApi, okReply } from '@/test/fake_api';
+import { fakeApi as fakeServer, ok, refused } from '@/test/fake_api';
 import { CurrentBox } from '@/utils/utils';
 import { _HomePageState } from './home_page';
 
@@ -21,7 +21,7 @@ const box = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 function makeHomeReply(data: Record<string, unknown> = {}) {
-  return okReply({
+  return ok({
     userLogin: 0,
     giftStatus: 0,
     bgm: { homeBgm: 'http://s/home.wav', openBox: 'http://s/open.wav', endBox: 'http://s/end.wav' },
@@ -36,6 +36,13 @@ function makeHomeReply(data: Record<string, unknown> = {}) {
 }
 
 let prefs: ReturnType<typeof memoryPreferences>;
+
+/** The fake server, with this file's preferences (the fake brings a store of its own). */
+function fakeApi(replies: Parameters<typeof fakeServer>[0]) {
+  const api = fakeServer(replies);
+  setPreferencesStore(prefs);
+  return api;
+}
 
 beforeEach(() => {
   navigator.reset();
@@ -59,7 +66,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the home load', () => {
   it('publishes the shared settings and tells the sounds and the gift badge', async () => {
-    fakeApi({ boxHome: makeHomeReply({ giftStatus: 1 }), appVersionInfo: okReply({ version: '1.0.0' }) });
+    fakeApi({ boxHome: makeHomeReply({ giftStatus: 1 }), appVersionInfo: ok({ version: '1.0.0' }) });
     const events: unknown[] = [];
     const subs = [eventBus.on(CustomAudioEvent).listen((e) => events.push(e)), eventBus.on(ShowOnOnetoOne).listen((e) => events.push(e))];
     const state = home();
@@ -80,7 +87,7 @@ describe('the home load', () => {
     [2, false],
     [null, false],
   ])('gift status %s shows the free-box badge: %s', async (giftStatus, shown) => {
-    fakeApi({ boxHome: makeHomeReply({ giftStatus }), appVersionInfo: failReply() });
+    fakeApi({ boxHome: makeHomeReply({ giftStatus }), appVersionInfo: refused('失败') });
     await home()._fetchData();
     expect(Configs.showOneToOne).toBe(shown);
   });
@@ -91,14 +98,14 @@ describe('the home load', () => {
     ['a guest without consent', 0, '', false],
   ])('for %s the welfare popup opens: %s', async (_who, userLogin, appRule, opens) => {
     prefs.data.set('appRule', appRule);
-    fakeApi({ boxHome: makeHomeReply({ userLogin }), appVersionInfo: failReply() });
+    fakeApi({ boxHome: makeHomeReply({ userLogin }), appVersionInfo: refused('失败') });
     await home()._fetchData();
     expect(Configs.isWelogin).toBe(userLogin === 1);
     expect(routeNames().includes('NewWelfarePop')).toBe(opens);
   });
 
   it('offers the welfare popup once when the consent comes while the load is under way', async () => {
-    fakeApi({ boxHome: makeHomeReply(), appVersionInfo: failReply() });
+    fakeApi({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
     const state = home();
     state._initEvent();
     const load = state._fetchData();
@@ -110,11 +117,11 @@ describe('the home load', () => {
   });
 
   it('keeps its start state, with no version check, when the server refuses', async () => {
-    const api = fakeApi({ boxHome: failReply() });
+    const api = fakeApi({ boxHome: refused('失败') });
     const state = home();
     await state._fetchData();
     expect(state._boxList).toEqual([]);
-    expect(api.keys()).toEqual(['boxHome']);
+    expect(api.sent.map((r) => r.key)).toEqual(['boxHome']);
     expect(routeNames()).toEqual(['/']);
   });
 });
@@ -137,10 +144,10 @@ describe('the login reply', () => {
 
 describe('the version check', () => {
   it.each([
-    ['the same version', okReply({ force: 0, version: '1.0.0', apk: 'https://x/a.apk', content: '' }), false],
-    ['an older version', okReply({ force: 0, version: '0.9.0', apk: 'https://x/a.apk', content: '' }), true],
-    ['a refusal', failReply(), false],
-    ['a reply without data', okReply(null), false],
+    ['the same version', ok({ force: 0, version: '1.0.0', apk: 'https://x/a.apk', content: '' }), false],
+    ['an older version', ok({ force: 0, version: '0.9.0', apk: 'https://x/a.apk', content: '' }), true],
+    ['a refusal', refused('失败'), false],
+    ['a reply without data', ok(null), false],
     ['a body that is not JSON', '{"code":', false],
   ])('with %s opens the update dialog: %s', async (_what, reply, opens) => {
     fakeApi({ appVersionInfo: reply });
@@ -150,17 +157,17 @@ describe('the version check', () => {
   });
 
   it('runs once per run', async () => {
-    const api = fakeApi({ appVersionInfo: okReply({ force: 0, version: '2.0.0', apk: 'https://x/a.apk', content: '' }) });
+    const api = fakeApi({ appVersionInfo: ok({ force: 0, version: '2.0.0', apk: 'https://x/a.apk', content: '' }) });
     const state = home();
     await state._fetchAppVer();
     await state._fetchAppVer();
-    expect(api.keys()).toEqual(['appVersionInfo']);
+    expect(api.sent.map((r) => r.key)).toEqual(['appVersionInfo']);
   });
 });
 
 describe('the actions on the shown box', () => {
   async function loaded(boxes: unknown[]) {
-    const api = fakeApi({ boxHome: makeHomeReply({ box: boxes, userLogin: 1 }), appVersionInfo: failReply() });
+    const api = fakeApi({ boxHome: makeHomeReply({ box: boxes, userLogin: 1 }), appVersionInfo: refused('失败') });
     const state = home();
     await state._fetchData();
     return { state, api };
@@ -168,12 +175,12 @@ describe('the actions on the shown box', () => {
 
   it('a trial fills the box in hand from scratch and plays the opening of the reply', async () => {
     const { state, api } = await loaded([box(1), box(2, { sale: [] })]);
-    api.set('boxOnTest', okReply({ addStatus: 0, cate: null, comm: [{ id: 7, name: '星光小猫' }] }));
+    api.replies.boxOnTest = ok({ addStatus: 0, cate: null, comm: [{ id: 7, name: '星光小猫' }] });
     CurrentBox.multiple = 5;
     state.onIndexChanged(1);
     state._onBoxTest();
     await vi.waitFor(() => expect(routeNames()).toContain('OnBoxLoadingPage'));
-    expect(api.sent.at(-1)).toEqual({ key: 'boxOnTest', params: { id: '2' } });
+    expect(api.sent.at(-1)).toMatchObject({ key: 'boxOnTest', params: { id: '2' } });
     expect([CurrentBox.id, CurrentBox.name, CurrentBox.money, CurrentBox.multiple]).toEqual([2, '盒子2', 32, 1]);
     expect(CurrentBox.boxScale).toEqual([]);
     expect(CurrentBox.onBoxResultData?.comm?.[0]?.name).toBe('星光小猫');
@@ -181,9 +188,9 @@ describe('the actions on the shown box', () => {
 
   it('a refused trial opens nothing', async () => {
     const { state, api } = await loaded([box(1)]);
-    api.set('boxOnTest', failReply());
+    api.replies.boxOnTest = refused('失败');
     state._onBoxTest();
-    await vi.waitFor(() => expect(api.keys()).toContain('boxOnTest'));
+    await vi.waitFor(() => expect(api.sent.map((r) => r.key)).toContain('boxOnTest'));
     await settle();
     expect(routeNames()).not.toContain('OnBoxLoadingPage');
   });

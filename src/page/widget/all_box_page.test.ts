@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { failReply, fakeApi, okReply } from '@/test/fake_api';
+import { fakeApi, ok, refused } from '@/test/fake_api';
+import type { FakeReply, SentRequest } from '@/test/fake_api';
 import { _ViewAllBoxPageState } from './all_box_page';
 
 const page = (pageNum: number, lastPage: number | null, ids: number[]) =>
-  okReply({
+  ok({
     meta: { total: 8, per_page: 5, pageNum, last_page: lastPage },
     boxList: ids.map((id) => ({ id, photo: '', name: `盒子${id}`, money: 20, comm: [] })),
   });
@@ -18,7 +19,7 @@ beforeEach(() => {
   navigator.reset();
 });
 
-async function opened(answers = { boxBoxList: (p: Record<string, string>) => pages[p.pageNum] }) {
+async function opened(answers: Partial<Record<'boxBoxList', FakeReply>> = { boxBoxList: (r: SentRequest) => pages[String(r.params.pageNum)] }) {
   const api = fakeApi(answers);
   const state = new _ViewAllBoxPageState();
   await state._fetchData();
@@ -50,7 +51,7 @@ describe('the list of all boxes', () => {
   });
 
   it('asks for the page after the one the reply named', async () => {
-    const { state, api } = await opened({ boxBoxList: (p) => (p.pageNum === '1' ? page(2, 3, [1]) : page(3, 3, [9])) });
+    const { state, api } = await opened({ boxBoxList: (r: SentRequest) => (r.params.pageNum === '1' ? page(2, 3, [1]) : page(3, 3, [9])) });
     await state._loadMore();
     expect(api.sent.map((r) => r.params.pageNum)).toEqual(['1', '3']);
     expect(state._isLast).toBe(true);
@@ -58,18 +59,18 @@ describe('the list of all boxes', () => {
 
   it('a refused further page shows the failed footer and keeps the list', async () => {
     const { state, api } = await opened();
-    api.set('boxBoxList', failReply());
+    api.replies.boxBoxList = refused('失败');
     await state._loadMore();
     expect([footer(state), ids(state)]).toEqual(['failed', [1, 2, 3, 4, 5]]);
   });
 
   it.each([
-    ['a refusal', failReply('服务器忙'), '服务器忙'],
-    ['no network', undefined, '网络出错，请重试！'],
+    ['a refusal', refused('服务器忙'), '服务器忙'],
+    ['no network', new TypeError('Failed to fetch'), '网络出错，请重试！'],
   ])('a refresh that meets %s ends its spinner and says so', async (_what, reply, text) => {
     const { state, api } = await opened();
     state._refreshController.requestRefresh();
-    api.set('boxBoxList', reply);
+    api.replies.boxBoxList = reply;
     await state._fetchData();
     expect(state._refreshController.refreshing.value).toBe(false);
     expect(overlay.state.value.toast?.text).toBe(text);
@@ -77,7 +78,7 @@ describe('the list of all boxes', () => {
   });
 
   it('a reply without paging counts as the whole list', async () => {
-    const { state } = await opened({ boxBoxList: () => okReply({ boxList: [] }) });
+    const { state } = await opened({ boxBoxList: () => ok({ boxList: [] }) });
     expect([ids(state), state._isLast]).toEqual([[], true]);
   });
 

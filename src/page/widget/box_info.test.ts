@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { BulletList } from '@/model/home_respon';
 import { navigator } from '@/platform/navigator';
-import { failReply, fakeApi, okReply } from '@/test/fake_api';
+import { fakeApi, ok, refused } from '@/test/fake_api';
+import type { SentRequest } from '@/test/fake_api';
 import { CurrentBox } from '@/utils/utils';
 import { _BoxInfoPageState } from './box_info';
 
 const detail = (id: number, extra: Record<string, unknown> = {}) =>
-  okReply({
+  ok({
     id,
     name: `盒子${id}`,
     money: 30 + id,
@@ -35,14 +36,19 @@ function page(id: number) {
 /** Replies held back until the test lets them go, to order them at will. */
 function heldReplies() {
   const waiting: Array<{ params: Record<string, string>; release: () => void }> = [];
-  const answer = (params: Record<string, string>) =>
-    new Promise((resolve) => waiting.push({ params, release: () => resolve(detail(Number(params.id) + (params.direction === 'right' ? 1 : 0))) }));
+  // The fake server answers at once, so a held answer is a reply text that is only decided later.
+  const answer = ({ params }: SentRequest) => {
+    let release = () => {};
+    const body = new Promise((resolve) => (release = () => resolve(detail(Number(params.id) + (params.direction === 'right' ? 1 : 0)))));
+    waiting.push({ params: params as Record<string, string>, release });
+    return body;
+  };
   return { waiting, answer };
 }
 
 describe('the box detail', () => {
   it('shows the probabilities lowest level first and the first two bullet messages', async () => {
-    const api = fakeApi({ getBoxDetails: detail(1), getBoxDropDown: okReply([{ id: 2, name: 'b', photo: '' }]) });
+    const api = fakeApi({ getBoxDetails: detail(1), getBoxDropDown: ok([{ id: 2, name: 'b', photo: '' }]) });
     const state = page(1);
     state._fetchData(1);
     await vi.waitFor(() => expect(state._loaded).toBe(true));
@@ -56,7 +62,7 @@ describe('the box detail', () => {
   });
 
   it('a pick after an arrow asks for exactly the picked box', async () => {
-    const api = fakeApi({ getBoxDetails: (p: Record<string, string>) => detail(Number(p.id)), getBoxDropDown: okReply([]) });
+    const api = fakeApi({ getBoxDetails: ({ params }: SentRequest) => detail(Number(params.id)), getBoxDropDown: ok([]) });
     const state = page(1);
     state._fetchData(1);
     await vi.waitFor(() => expect(state._loaded).toBe(true));
@@ -73,7 +79,7 @@ describe('the box detail', () => {
 
   it('drops a reply that is not the latest, and keeps the shown box whole meanwhile', async () => {
     const held = heldReplies();
-    fakeApi({ getBoxDetails: held.answer, getBoxDropDown: okReply([]) });
+    fakeApi({ getBoxDetails: held.answer, getBoxDropDown: ok([]) });
     const state = page(1);
     state._fetchData(1);
     await vi.waitFor(() => expect(held.waiting).toHaveLength(1));
@@ -95,10 +101,10 @@ describe('the box detail', () => {
   });
 
   it.each([
-    ['a refusal', failReply()],
+    ['a refusal', refused('失败')],
     ['a box without probabilities', detail(2, { probability: null })],
   ])('changes nothing after %s', async (_what, reply) => {
-    fakeApi({ getBoxDetails: reply, getBoxDropDown: failReply() });
+    fakeApi({ getBoxDetails: reply, getBoxDropDown: refused('失败') });
     const state = page(2);
     state._fetchData(2);
     await new Promise((r) => setTimeout(r, 10));
@@ -108,7 +114,7 @@ describe('the box detail', () => {
 
   it('a trial plays the opening of the shown box without a login', async () => {
     Configs.isWelogin = false;
-    const api = fakeApi({ getBoxDetails: detail(3), getBoxDropDown: okReply([]), boxOnTest: okReply({ addStatus: 0, comm: [] }) });
+    const api = fakeApi({ getBoxDetails: detail(3), getBoxDropDown: ok([]), boxOnTest: ok({ addStatus: 0, comm: [] }) });
     const state = page(3);
     state._fetchData(3);
     await vi.waitFor(() => expect(state._loaded).toBe(true));
