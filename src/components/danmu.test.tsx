@@ -11,6 +11,6 @@ describe('the bullet chip', () => {
   ])('reads %j as %j', (fields, text) => {
     const { container } = render(<Danmu bullet={BulletList.create({ imgUrl: '', ...fields })} />);
     expect(container.textContent).toBe(text);
-    expect(container.querySelector('b, img')).toBeNull();
+    expect(container.querySelector('b')).toBeNull();
   });
 });

@@ -86,6 +86,9 @@ export class _HomePageState extends State {
     const reply = decodeReply(HomeRespon, response.data);
     const data = reply.data;
     if (replyFailed(reply) || !data) return;
+    // The first box picture is the first thing the user waits for: fetch it before anything else.
+    const firstPhoto = data.box?.[0]?.photo;
+    if (firstPhoto && typeof Image !== 'undefined') new Image().src = firstPhoto;
     Configs.showOneToOne = data.giftStatus === 0 || data.giftStatus === 1;
     if (data.share) Configs.shareText = `${data.share.content ?? ''}  ${data.share.pageUrl ?? ''}`;
     Configs.kxBgmUrl = data.bgm?.openBox ?? null;

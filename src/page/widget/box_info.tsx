@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
+import { PlainNetImage } from '@/components/plain_net_image';
 import { Configs } from '@/helper/configs';
 import { GlobalKeyExt, StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
@@ -227,7 +228,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
                 <li key={`${entry.id}-${i}`}>
                   <button type="button" className={css.entry} onClick={() => this.onPick(entry)}>
                     <span className={css.entryPicture}>
-                      <NetImage src={entry.photo} />
+                      <PlainNetImage src={entry.photo} />
                     </span>
                     <span className={css.entryName}>{entry.name ?? ''}</span>
                   </button>
