@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { appExited, consentGiven, pressBack, resetServer, tab } from './support';
+import { appExited, closeWelfarePopup, consentGiven, pressBack, resetServer, tab } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
 });
 
 test('the shell shows the three tabs with their icons standing above the bar', async ({ page }) => {
@@ -52,6 +53,7 @@ test('the back key returns home from another tab and ends the app on a quick sec
 test('a back press more than 2 s after the first only shows the reminder again', async ({ page }) => {
   await page.clock.install();
   await page.goto('./');
+  await closeWelfarePopup(page);
   await expect(page.getByRole('tablist')).toBeVisible();
   await pressBack(page);
   await expect(page.getByText('再按一次退出')).toBeVisible();
