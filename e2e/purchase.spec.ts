@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { consentGiven, pressBack, receivedRequests, resetServer } from './support';
 import {
   currentBox,
@@ -17,7 +18,7 @@ test.beforeEach(async ({ page, request }) => {
   await page.goto('./');
 });
 
-const route = (page: import('@playwright/test').Page, name: string) => page.locator(`[data-route="${name}"]`);
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 test.describe('login', () => {
   test('a logged-out tap on open-box slides the login up; the code the stand-in sent logs in', async ({ page, request }) => {
