@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
@@ -49,17 +49,25 @@ function openSheet(type = 0) {
 
 const names = () => navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name);
 
+// The routes load their screens on demand; load them up front so none arrives after the tests.
+beforeAll(async () => {
+  await Promise.all([import('@/page/login'), import('./cancel_pay_pop'), import('./select_box_coupon_pop'), import('./deduction_rules_pop')]);
+});
+
 beforeEach(() => {
   navigator.reset();
   overlay.reset();
   Configs.isWelogin = true;
   Object.assign(CurrentBox, { id: 1, name: '星空萌宠系列', money: 39, payMoney: 39, multiple: 1, msNum: 520, onBoxResultData: null });
   CurrentBox.couponList = [coupon(1, 50, 10), coupon(2, 20, 5), coupon(3, 30, 5)];
-  _PayPopState.timing = { checkAfterMs: 0, recheckMs: [0, 0, 0, 0, 0, 0] };
+  _PayPopState.timing = { checkAfterMs: 0, recheckMs: [0, 0, 0, 0, 0, 0], confirmWithinMs: 10_000 };
   vi.spyOn(Alipay, 'isInstalled').mockResolvedValue(true);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 function payAnswers(resultStatus: string, memo = '') {
   return vi.spyOn(Alipay, 'pay').mockResolvedValue({ resultStatus, memo });
@@ -148,6 +156,26 @@ describe('paying for boxes', () => {
     expect(names().includes('CancelPayPop')).toBe(top === 'CancelPayPop');
     expect(sentKeys(sent)).not.toContain('boxCancelOrder');
     expect(overlay.state.value.loading).toBeNull();
+  });
+
+  it('stops re-checking about 10 s after the first check when every check times out', async () => {
+    vi.useFakeTimers();
+    _PayPopState.timing = { checkAfterMs: 500, recheckMs: [500, 1000, 1500, 2000, 2500, 3000], confirmWithinMs: 10_000 };
+    sent = fakeApi({
+      createPayOrder: () => order,
+      boxCheckOrder: () => new Promise((resolve) => setTimeout(() => resolve(new Error('timeout of 3000ms exceeded')), 3000)),
+    });
+    payAnswers('9000');
+    const { state } = openSheet();
+    const done = state._ljzf();
+    await vi.advanceTimersByTimeAsync(10_900);
+    expect(navigator.top?.name).toBe('PayPop0');
+    await vi.advanceTimersByTimeAsync(200);
+    await done;
+    // Checks at 0.5 s, 4 s and 8 s; the next would start after the 10 s.
+    expect(sentKeys(sent).filter((k) => k === 'boxCheckOrder')).toHaveLength(3);
+    expect(navigator.top?.name).toBe('AlertDialog');
+    expect(names()).not.toContain('CancelPayPop');
   });
 
   it('without the payment app shows the bottom toast and offers to cancel the order it made', async () => {

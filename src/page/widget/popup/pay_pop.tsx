@@ -38,8 +38,11 @@ const image = (name: string) => StringExt.toAssetImagePath(name);
 
 /** The payment sheet: price, coupon and stone deduction, then the payment and its check. */
 export class _PayPopState extends State<PayPopProps> {
-  /** When the order is checked after the payment app returns, and the back-off of the re-checks. */
-  static timing = { checkAfterMs: 500, recheckMs: [500, 1000, 1500, 2000, 2500, 3000] };
+  /**
+   * When the order is checked after the payment app returns, the back-off of the re-checks, and how
+   * long after the first check a re-check may still start (a check can take up to its 3 s time-out).
+   */
+  static timing = { checkAfterMs: 500, recheckMs: [500, 1000, 1500, 2000, 2500, 3000], confirmWithinMs: 10_000 };
 
   private loginSubscription: Subscription | null = null;
   private backgroundSubscription: Subscription | null = null;
@@ -193,8 +196,10 @@ export class _PayPopState extends State<PayPopProps> {
    */
   private async confirmBoxOrder(outTradeNo: string, resultStatus: string): Promise<void> {
     const mayBePaid = !unpaidAnswers.has(resultStatus);
-    const recheck = mayBePaid ? _PayPopState.timing.recheckMs : [];
-    await wait(_PayPopState.timing.checkAfterMs);
+    const { checkAfterMs, recheckMs, confirmWithinMs } = _PayPopState.timing;
+    const recheck = mayBePaid ? recheckMs : [];
+    await wait(checkAfterMs);
+    const deadline = Date.now() + confirmWithinMs;
     for (let attempt = 0; ; attempt++) {
       let paid = null;
       try {
@@ -207,7 +212,7 @@ export class _PayPopState extends State<PayPopProps> {
         goToOpening(paid, [this.route], this.props.opener ?? null);
         return;
       }
-      if (attempt >= recheck.length) break;
+      if (attempt >= recheck.length || Date.now() + recheck[attempt] > deadline) break;
       await wait(recheck[attempt]);
     }
     overlay.dismissLoading();
