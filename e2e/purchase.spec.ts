@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { consentGiven, pressBack, receivedRequests, resetServer } from './support';
 import {
   currentBox,
@@ -19,6 +19,14 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** Logged in, the draw options open and a single draw chosen: the payment sheet. */
+async function sheetOfSingleDraw(page: Page, request: APIRequestContext) {
+  await loggedInAtButton(page, request);
+  await page.getByRole('button', { name: '开盒' }).click();
+  await page.getByRole('button', { name: /^单抽/ }).click();
+  return page.getByRole('dialog', { name: '支付' });
+}
 
 test.describe('login', () => {
   test('a logged-out tap on open-box slides the login up; the code the stand-in sent logs in', async ({ page, request }) => {
@@ -71,10 +79,7 @@ test.describe('buying a box', () => {
     page,
     request,
   }) => {
-    await loggedInAtButton(page, request);
-    await page.getByRole('button', { name: '开盒' }).click();
-    await page.getByRole('button', { name: /^单抽/ }).click();
-    const sheet = page.getByRole('dialog', { name: '支付' });
+    const sheet = await sheetOfSingleDraw(page, request);
     // Box 1 costs 39: the two 5-yuan coupons are usable, the first wins; 34 stones of 520 take 3.4 yuan.
     await expect(sheet.getByText('满20减5')).toBeVisible();
     await expect(sheet.getByText('30', { exact: true })).toBeVisible();
@@ -108,10 +113,7 @@ test.describe('buying a box', () => {
     request,
   }) => {
     await scenario(request, { name: 'fewStones', coin: 3 });
-    await loggedInAtButton(page, request);
-    await page.getByRole('button', { name: '开盒' }).click();
-    await page.getByRole('button', { name: /^单抽/ }).click();
-    const sheet = page.getByRole('dialog', { name: '支付' });
+    const sheet = await sheetOfSingleDraw(page, request);
     await expect(sheet.getByText('还需支付¥34')).toBeVisible();
 
     await sheet.getByRole('button', { name: '优惠券' }).click();
@@ -142,10 +144,7 @@ test.describe('a payment that did not go through', () => {
     page,
     request,
   }) => {
-    await loggedInAtButton(page, request);
-    await page.getByRole('button', { name: '开盒' }).click();
-    await page.getByRole('button', { name: /^单抽/ }).click();
-    const sheet = page.getByRole('dialog', { name: '支付' });
+    const sheet = await sheetOfSingleDraw(page, request);
     await sheet.getByRole('button', { name: '立即支付' }).click();
     await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '取消' }).click();
     const cancel = page.getByRole('dialog', { name: '取消支付' });
@@ -167,21 +166,16 @@ test.describe('a payment that did not go through', () => {
   });
 
   test('without the payment app: "请安装支付宝", then the cancel popup', async ({ page, request }) => {
-    await loggedInAtButton(page, request);
+    const sheet = await sheetOfSingleDraw(page, request);
     await setCashier(page, { installed: false });
-    await page.getByRole('button', { name: '开盒' }).click();
-    await page.getByRole('button', { name: /^单抽/ }).click();
-    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付' }).click();
+    await sheet.getByRole('button', { name: '立即支付' }).click();
     await expect(page.getByText('请安装支付宝')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '取消支付' })).toBeVisible();
   });
 
   test('paid but confirmed late: the opening follows, no cancel popup, one order', async ({ page, request }) => {
     await scenario(request, { name: 'lateConfirmation', fails: 2 });
-    await loggedInAtButton(page, request);
-    await page.getByRole('button', { name: '开盒' }).click();
-    await page.getByRole('button', { name: /^单抽/ }).click();
-    await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付' }).click();
+    await (await sheetOfSingleDraw(page, request)).getByRole('button', { name: '立即支付' }).click();
     await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '确认付款' }).click();
     await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('OnBoxLoadingPage');
     await expect(page.getByRole('dialog', { name: '取消支付' })).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImeiImsiPlugin } from '@lmq/imei_imsi_plugin';
 import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
+import { AgreementLink, openAppRuleDetail } from '@/components/agreement_link';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, eventBus } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -8,13 +9,11 @@ import { decodeReply, replyFailed } from '@/model/reply';
 import { UserStartRespon } from '@/model/user_start_respon';
 import { Connectivity } from '@/platform/connectivity';
 import { deviceDetails, PhonePermission } from '@/platform/device';
-import { navigator } from '@/platform/navigator';
 import { WillPopScope } from '@/platform/navigator_view';
 import { isPlatformError } from '@/platform/platform';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { Api } from '@/utils/api';
-import { AppRuleDetail } from './app_rule_detail';
 import css from './app_rule.module.css';
 
 const refuseBack = async () => false;
@@ -55,28 +54,11 @@ export class _AppRulePageState extends State {
   }
 
   _goRuleDetail(type: number): void {
-    navigator.push({
-      name: 'AppRuleDetail',
-      builder: () => <AppRuleDetail type={type} />,
-      opaque: false,
-      fullscreenDialog: true,
-      transition: 'slideRightFade',
-      duration: 200,
-    });
+    openAppRuleDetail(type);
   }
 
   private link(text: string, type: number): ReactNode {
-    return (
-      <span
-        className={css.link}
-        role="link"
-        tabIndex={0}
-        onClick={() => this._goRuleDetail(type)}
-        onKeyDown={(e) => e.key === 'Enter' && this._goRuleDetail(type)}
-      >
-        {text}
-      </span>
-    );
+    return <AgreementLink text={text} type={type} className={css.link} />;
   }
 
   override build(): ReactNode {

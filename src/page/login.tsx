@@ -1,5 +1,6 @@
 import { createRef } from 'react';
 import type { ReactNode } from 'react';
+import { AgreementLink } from '@/components/agreement_link';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -9,11 +10,9 @@ import { decodeReply, replyFailed } from '@/model/reply';
 import { loginDeviceFields } from '@/platform/device_fields';
 import { InFlight } from '@/platform/in_flight';
 import { NativeToast } from '@/platform/native_toast';
-import { navigator } from '@/platform/navigator';
 import { State, stateful } from '@/platform/state';
 import { Api } from '@/utils/api';
 import { LoginToken } from '@/utils/login_token';
-import { AppRuleDetail } from './app_rule_detail';
 import css from './login.module.css';
 
 /** Channels whose users have agreed to the terms before they reach the app. */
@@ -139,31 +138,6 @@ export class _LoginPageState extends State {
     void LoginToken.save(token);
   }
 
-  _goRuleDetail(type: number): void {
-    navigator.push({
-      name: 'AppRuleDetail',
-      builder: () => <AppRuleDetail type={type} />,
-      opaque: false,
-      fullscreenDialog: true,
-      transition: 'slideRightFade',
-      duration: 200,
-    });
-  }
-
-  private link(text: string, type: number): ReactNode {
-    return (
-      <span
-        className={css.link}
-        role="link"
-        tabIndex={0}
-        onClick={() => this._goRuleDetail(type)}
-        onKeyDown={(e) => e.key === 'Enter' && this._goRuleDetail(type)}
-      >
-        {text}
-      </span>
-    );
-  }
-
   override build(): ReactNode {
     const counting = this.smsCountdown < 60;
     return (
@@ -224,7 +198,8 @@ export class _LoginPageState extends State {
               onChange={() => this.setState(() => (this.agreementTicked = !this.agreementTicked))}
             />
             <span className={css.grey}>登录代表您同意</span>
-            {this.link('《使用条款》', 1)}和{this.link('《隐私政策》', 2)}
+            <AgreementLink text="《使用条款》" type={1} className={css.link} />和
+            <AgreementLink text="《隐私政策》" type={2} className={css.link} />
           </div>
         </div>
       </div>
