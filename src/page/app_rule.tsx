@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { ImeiImsiPlugin } from '@lmq/imei_imsi_plugin';
-import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
 import { AgreementLink, openAppRuleDetail } from '@/components/agreement_link';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, eventBus } from '@/helper/event_bus';
@@ -8,9 +6,9 @@ import { StringExt, WidgetExt } from '@/helper/extension';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { UserStartRespon } from '@/model/user_start_respon';
 import { Connectivity } from '@/platform/connectivity';
-import { deviceDetails, PhonePermission } from '@/platform/device';
+import { PhonePermission } from '@/platform/device';
+import { deviceFields } from '@/platform/device_fields';
 import { WillPopScope } from '@/platform/navigator_view';
-import { isPlatformError } from '@/platform/platform';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { Api } from '@/utils/api';
@@ -35,19 +33,7 @@ export class _AppRulePageState extends State {
   /** Registers the device with the server ("userStart"). */
   async _requestPermission(): Promise<void> {
     await PhonePermission.request().catch(() => false);
-    const device: Record<string, string> = { androidId: '', aOaid: '', aImei: '', phoneBrand: '', phoneModel: '' };
-    try {
-      const details = await deviceDetails();
-      device.aOaid = (await MsaOaidPlugin.getOAID()) ?? '';
-      device.androidId = details.androidId;
-      device.phoneBrand = details.brand;
-      device.phoneModel = details.model;
-      if (await PhonePermission.isGranted()) device.aImei = (await ImeiImsiPlugin.getImei()) ?? '';
-    } catch (error) {
-      // A platform service that failed leaves its fields empty; anything else is a real fault.
-      if (!isPlatformError(error)) throw error;
-      console.log(error instanceof Error ? error.message : String(error));
-    }
+    const device = await deviceFields();
     const response = await new Api({ hl: 1 }).post('userStart', device);
     const reply = decodeReply(UserStartRespon, response.data);
     if (replyFailed(reply) && reply?.msg) StringExt.toast(reply.msg);

@@ -7,7 +7,7 @@ import { StringExt, WidgetExt } from '@/helper/extension';
 import { LoginRespon } from '@/model/login_respon';
 import { MsgRespon } from '@/model/msg_respon';
 import { decodeReply, replyFailed } from '@/model/reply';
-import { loginDeviceFields } from '@/platform/device_fields';
+import { deviceFields } from '@/platform/device_fields';
 import { InFlight } from '@/platform/in_flight';
 import { NativeToast } from '@/platform/native_toast';
 import { State, stateful } from '@/platform/state';
@@ -106,7 +106,7 @@ export class _LoginPageState extends State {
       StringExt.toast(messages.join('\n'));
       return;
     }
-    const device = await loginDeviceFields();
+    const device = await deviceFields();
     try {
       const response = await new Api().post('userLogin', { phoneNum: this.phone, code: this.code, ...device });
       const reply = decodeReply(LoginRespon, response.data);

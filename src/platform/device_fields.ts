@@ -3,20 +3,20 @@ import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
 import { deviceDetails, PhonePermission } from './device';
 import { isPlatformError } from './platform';
 
-export interface DeviceFields {
+export type DeviceFields = {
   androidId: string;
   aOaid: string;
   aImei: string;
   phoneBrand: string;
   phoneModel: string;
-}
+};
 
 /**
- * The five device fields a login sends. A platform service that fails leaves its field and the
+ * The five device fields the device registration and the login send. A platform service that fails leaves its field and the
  * ones after it empty (its message goes to the console); any other error is a fault and is thrown.
  * The phone permission is only read here, never asked for.
  */
-export async function loginDeviceFields(): Promise<DeviceFields> {
+export async function deviceFields(): Promise<DeviceFields> {
   const fields: DeviceFields = { androidId: '', aOaid: '', aImei: '', phoneBrand: '', phoneModel: '' };
   try {
     const details = await deviceDetails();
