@@ -39,7 +39,7 @@ export abstract class RulesPopState extends State {
               className={css.area}
               style={{
                 height: u(card.textHeight),
-                marginTop: u(card.topMargin),
+                paddingTop: u(card.topMargin),
               }}
             >
               <div className={css.scroll} style={{ lineHeight: card.lineHeight }}>
