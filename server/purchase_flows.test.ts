@@ -106,6 +106,15 @@ describe('purchase scenarios', () => {
     expect(codes.map((c) => c === 0)).toEqual([false, false, true]);
   });
 
+  it('holds the order check back as long as asked', async () => {
+    const client = await loggedIn();
+    const order = await buy(client, {});
+    await client.test('POST', 'scenario', { name: 'checkTimeout', ms: 300 });
+    const started = Date.now();
+    await client.call('boxCheckOrder', { outTradeNo: order.data.outTradeNo });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+  });
+
   it('gives a user the few stones asked for', async () => {
     const client = await loggedIn();
     await client.test('POST', 'scenario', { name: 'fewStones', coin: 3 });
