@@ -69,8 +69,10 @@ test('each of the four links opens the agreement of its kind with the server’s
     await expect(links.nth(i)).toHaveText(label);
     await links.nth(i).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    const texts = await receivedRequests(request, 'mentList');
-    expect(texts.at(-1)?.query.type).toBe(type);
+    // The page's request may still be on its way when its bar shows.
+    await expect
+      .poll(async () => (await receivedRequests(request, 'mentList')).map((r) => r.query.type))
+      .toEqual([...expected.slice(0, i).map((e) => e[2]), type]);
     await expect(page.locator('p').filter({ hasText: /\S{20,}/ }).last()).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: title })).toHaveCount(0);

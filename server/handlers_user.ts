@@ -6,6 +6,8 @@ import { login, sendSmsCode } from './flows';
 import { shareRecord, userPhoto } from './replies';
 import { Store } from './state';
 
+const maxNameUnits = 20;
+
 const deviceFields = ['androidId', 'aOaid', 'aImei', 'phoneBrand', 'phoneModel'] as const;
 
 export const userRoutes = {
@@ -63,8 +65,10 @@ export const userRoutes = {
   ),
 
   updateName: forUser(({ params }, user) => {
-    const name = params.text('name', 16).trim();
+    // Exactly what the app's own check lets through: 1 to 20 UTF-16 units, blanks included.
+    const name = params.text('name', 200);
     if (name === '') throw new ApiFailure(Code.badRequest, '昵称不能为空');
+    if (name.length > maxNameUnits) throw new ApiFailure(Code.badRequest, `昵称不能超过${maxNameUnits}个字符`);
     user.name = name;
     return ok({ text: '昵称修改成功' });
   }),

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { compactTime, day, minute } from './clock';
-import { demoUser, regions, seedCatalogue } from './fixtures';
+import { demoUser, plainUser, regions, seedCatalogue } from './fixtures';
 import type { Catalogue, Goods } from './fixtures';
 
 export interface User {
@@ -144,6 +144,7 @@ export class Store {
 
   constructor(readonly clock: () => number) {
     this.seedDemoUser();
+    this.seedPlainUser();
   }
 
   nextId(kind: keyof Store['counters']): number {
@@ -271,6 +272,12 @@ export class Store {
   deliver(order: Order, at = this.clock()): void {
     order.status = 3;
     order.shipment?.events.unshift({ at, context: '【收件地址】快件已签收，签收人：本人，感谢使用顺丰速运' });
+  }
+
+  private seedPlainUser(): void {
+    const user = this.createUser(plainUser.phoneNum);
+    Object.assign(user, { name: plainUser.name, giftStatus: plainUser.giftStatus });
+    this.freeBoxClaimed.add(user.id);
   }
 
   private seedDemoUser(): void {

@@ -45,6 +45,7 @@ if (Configs.current === 'dev') {
       openBoxButton: (boxId: number) => import('@/routes/purchase_dev').then((m) => m.openBoxButton(boxId)),
       currentBox: () => JSON.parse(JSON.stringify({ ...CurrentBox, boxScale: CurrentBox.boxScale })) as unknown,
       topRoute: () => navigator.top?.name ?? null,
+      signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
     },
   });
 }

@@ -4,18 +4,18 @@ import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
 import * as device from '@/platform/device';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { failReply, fakeApi, okReply } from '@/test/fake_api';
-import type { FakeHandler, SentRequest } from '@/test/fake_api';
+import { fakeApi, ok, refused } from '@/test/fake_api';
+import type { FakeReply, SentRequest } from '@/test/fake_api';
 import { LoginToken } from '@/utils/login_token';
 import { _LoginPageState } from './login';
 
 const loginReply = (giftStatus: unknown = 1) =>
-  okReply({ oldUser: { uuid: 'u1', giftStatus, appToken: 'tok-123' }, coinGift: 100, coupon: [] });
+  ok({ oldUser: { uuid: 'u1', giftStatus, appToken: 'tok-123' }, coinGift: 100, coupon: [] });
 
 let sent: SentRequest[];
 
-function loginPage(handlers: { sendMsg?: FakeHandler; userLogin?: FakeHandler } = {}) {
-  sent = fakeApi({ sendMsg: () => okReply({ text: '发送成功' }), userLogin: () => loginReply(), ...handlers });
+function loginPage(handlers: { sendMsg?: FakeReply; userLogin?: FakeReply } = {}) {
+  sent = fakeApi({ sendMsg: () => ok({ text: '发送成功' }), userLogin: () => loginReply(), ...handlers }).sent;
   navigator.push({ name: '/', builder: () => null });
   const state = new _LoginPageState();
   state.route = navigator.push({ name: 'LoginPage', builder: () => null });
@@ -93,7 +93,7 @@ describe('the SMS code', () => {
   });
 
   it.each([
-    ['refused: the server’s message, ready again at once', () => failReply('验证码发送太频繁，请稍后再试', 429), '验证码发送太频繁，请稍后再试'],
+    ['refused: the server’s message, ready again at once', () => refused('验证码发送太频繁，请稍后再试', 429), '验证码发送太频繁，请稍后再试'],
     ['failed in transport: ready again, nothing shown', () => new Error('Network Error'), undefined],
   ])('%s', async (_name, answer, toast) => {
     const state = filled(loginPage({ sendMsg: answer }));
@@ -154,8 +154,8 @@ describe('logging in', () => {
   });
 
   it.each([
-    ['a refusal shows the server’s message and stays', () => failReply('验证码错误或已过期', 400), '验证码错误或已过期'],
-    ['a success without a token is no login', () => okReply({ oldUser: { giftStatus: 1 }, coinGift: 0 }), '登录失败，请重试'],
+    ['a refusal shows the server’s message and stays', () => refused('验证码错误或已过期', 400), '验证码错误或已过期'],
+    ['a success without a token is no login', () => ok({ oldUser: { giftStatus: 1 }, coinGift: 0 }), '登录失败，请重试'],
   ])('%s', async (_name, answer, toast) => {
     const state = filled(loginPage({ userLogin: answer }));
     await state._doLogin();

@@ -112,8 +112,13 @@ export class _LoginPageState extends State {
       const reply = decodeReply(LoginRespon, response.data);
       const data = reply.data;
       const token = data?.oldUser?.appToken;
-      if (replyFailed(reply) || !data || !token) {
-        StringExt.toast(reply.msg || '登录失败，请重试');
+      if (replyFailed(reply)) {
+        if (reply.msg) StringExt.toast(reply.msg);
+        return;
+      }
+      if (!data || !token) {
+        // A login without a token would fail every later request.
+        StringExt.toast('登录失败，请重试');
         return;
       }
       const giftStatus = data.oldUser?.giftStatus;

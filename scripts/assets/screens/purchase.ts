@@ -1,7 +1,10 @@
-/** Pictures of the login, the open-box button and the purchase popups. */
+/**
+ * Pictures of the login, the open-box button and the purchase popups. The close icon, the stone
+ * icon and the coupon ticket pictures are the personal centre's (screens/account.ts).
+ */
 import type { Asset } from '../asset.ts';
 import type { GiftColors } from '../kit.ts';
-import { colors as k, giftBox, n, place, questionMark, sparkle, star, svg } from '../kit.ts';
+import { colors as k, giftBox, n, place, sparkle, star, svg } from '../kit.ts';
 
 const images = 'assets/images/';
 const gift: GiftColors = { box: k.purple, lid: k.purpleSoft, ribbon: k.gold, line: k.ink };
@@ -52,15 +55,6 @@ function panel(w: number, h: number, title: string | null, decorate = ''): strin
     <rect x="16" y="16" width="${w - 32}" height="${h - 32}" rx="28" fill="none" stroke="${k.white}" stroke-width="3"/>
     ${star(40, 40, 12, k.gold)}${star(w - 40, 44, 10, k.goldLight)}${sparkle(w - 60, h - 40, 10, k.purpleSoft)}
     ${titleBand}${decorate}`,
-  );
-}
-
-function closeIcon(): string {
-  return svg(
-    50,
-    50,
-    `<circle cx="25" cy="25" r="22" fill="none" stroke="${k.white}" stroke-width="3"/>
-    <path d="M17 17 L33 33 M33 17 L17 33" stroke="${k.white}" stroke-width="3.5" stroke-linecap="round"/>`,
   );
 }
 
@@ -153,15 +147,6 @@ function arrowRight(): string {
   return svg(14, 24, `<path d="M3 3 L11 12 L3 21" fill="none" stroke="#999999" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`);
 }
 
-function stoneIcon(): string {
-  return svg(
-    35,
-    28,
-    `<path d="M9 2 H26 L33 10 L17.5 26 L2 10 Z" fill="${k.purple}" stroke="${k.ink}" stroke-width="2" stroke-linejoin="round"/>
-    <path d="M2 10 H33 M12 2 L17.5 26 L23 2" fill="none" stroke="${k.white}" stroke-width="1.5" opacity="0.7"/>`,
-  );
-}
-
 function switchIcon(on: boolean): string {
   return svg(
     28,
@@ -190,29 +175,6 @@ function payCategory(): string {
     <rect x="24" y="18" width="44" height="44" rx="10" fill="#1677FF"/>${label(46, 40, 28, '支')}
     <text x="88" y="41" font-size="28" fill="#333333" dominant-baseline="central">支付宝支付</text>
     <circle cx="600" cy="40" r="16" fill="#1677FF"/><path d="M592 40 L598 46 L608 34" fill="none" stroke="${k.white}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  );
-}
-
-function couponCard(): string {
-  const g = gradient(k.pink, k.purple);
-  return svg(
-    520,
-    130,
-    `<defs>${g.defs}</defs>
-    <path d="M12 2 H152 A12 12 0 0 0 176 2 H508 Q518 2 518 12 V118 Q518 128 508 128 H176 A12 12 0 0 0 152 128 H12 Q2 128 2 118 V12 Q2 2 12 2 Z" fill="${k.white}" stroke="${k.pinkSoft}" stroke-width="3"/>
-    <path d="M12 4 H152 A12 12 0 0 0 164 14 V116 A12 12 0 0 0 152 126 H12 Q4 126 4 118 V12 Q4 4 12 4 Z" fill="${g.fill}"/>
-    <path d="M164 20 V110" stroke="${k.pinkSoft}" stroke-width="2" stroke-dasharray="6 6"/>`,
-  );
-}
-
-function emptyCoupons(): string {
-  return svg(
-    396,
-    296,
-    `<ellipse cx="198" cy="262" rx="150" ry="20" fill="${k.lilacPale}"/>
-    <rect x="88" y="90" width="220" height="130" rx="18" fill="${k.white}" stroke="${k.mutedAccent}" stroke-width="5" transform="rotate(-8 198 155)"/>
-    <path d="M130 140 H266 M130 176 H230" stroke="${k.mutedFill}" stroke-width="10" stroke-linecap="round" transform="rotate(-8 198 155)"/>
-    ${place(300, 80, 70, questionMark(k.mutedAccent, 12))}${sparkle(90, 70, 14, k.mutedAccent)}`,
   );
 }
 
@@ -264,7 +226,6 @@ export const assets: Asset[] = [
   row('img_kysy.png', 186, 60, () => tag(186, 60, '免费领盲盒', k.pink, k.gold, 26)),
   row('img_bfbzj.png', 148, 78, () => tag(148, 78, '百分百中奖', k.gold, k.pink, 20)),
   row('img_on_play_img_on_play_finger.png', 102, 98, finger),
-  row('icon_close.png', 50, 50, closeIcon),
   row('img_onBox_bg.png', 660, 760, () => panel(660, 760, '选择开盒方式')),
   row('img_box_before_gx_2.png', 648, 392, () => rays(648, 392)),
   row('img_guangquan_0.png', 542, 94, () => ring(542, 94, k.goldLight)),
@@ -276,15 +237,12 @@ export const assets: Asset[] = [
   row('img_settlement_bg.png', 750, 168, settlementHeader),
   row('img_settlement_box_bg.png', 640, 150, () => whiteCard(640, 150)),
   row('icon_arrow_right.png', 14, 24, arrowRight),
-  row('icon_ms.png', 35, 28, stoneIcon),
   row('adr_icon_3_on.png', 28, 28, () => switchIcon(true)),
   row('adr_icon_3_off.png', 28, 28, () => switchIcon(false)),
   row('img_settlement_pay_category.png', 640, 80, payCategory),
   row('btn_ljzf.png', 560, 110, () => pill(560, 110, '立即支付')),
   row('btn_ljzfYf.png', 560, 110, () => pill(560, 110, '支付邮费')),
   row('img_select_coupon_bg.png', 600, 609, () => panel(600, 609, '选择优惠券')),
-  row('img_yhj_qs.png', 396, 296, emptyCoupons),
-  row('img_yhj_left.png', 520, 130, couponCard),
   row('icon_select_radio_after.png', 40, 40, () => radio(true)),
   row('icon_select_radio_before.png', 40, 40, () => radio(false)),
   row('img_cancel_pay_bg.png', 480, 396, cancelPanel),

@@ -7,28 +7,29 @@ import { Analytics } from '@/platform/analytics';
 import { InFlight } from '@/platform/in_flight';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { failReply, fakeApi, okReply, sentKeys } from '@/test/fake_api';
-import type { FakeHandler, SentRequest } from '@/test/fake_api';
+import { fakeApi, ok, refused } from '@/test/fake_api';
+import type { FakeReply, SentRequest } from '@/test/fake_api';
 import { CurrentBox } from '@/utils/utils';
 import { _PayPopState } from './pay_pop';
 
 const result = { addStatus: 1, cate: null, comm: [{ id: 7, level: 1, name: '星光小猫', money: 19, photo: '', type: 1, orderId: 31 }] };
-const order = okReply({ outTradeNo: 'T1', datas: 'order-string' });
+const order = ok({ outTradeNo: 'T1', datas: 'order-string' });
 
 let sent: SentRequest[];
+const sentKeys = (list: SentRequest[]) => list.map((r) => r.key);
 
 /** Answers the order checks in turn: 'paid', 'unpaid', or 'error' (a failed request); the last repeats. */
-function server(checks: Array<'paid' | 'unpaid' | 'error'>, extra: Partial<Record<'createPayOrder', FakeHandler>> = {}) {
+function server(checks: Array<'paid' | 'unpaid' | 'error'>, extra: Partial<Record<'createPayOrder', FakeReply>> = {}) {
   let n = 0;
   sent = fakeApi({
     createPayOrder: () => order,
     boxCheckOrder: () => {
       const answer = checks[Math.min(n++, checks.length - 1)];
       if (answer === 'error') return new Error('timeout of 3000ms exceeded');
-      return answer === 'paid' ? okReply(result) : failReply('订单尚未支付');
+      return answer === 'paid' ? ok(result) : refused('订单尚未支付', 409);
     },
     ...extra,
-  });
+  }).sent;
 }
 
 function coupon(id: number, need: number, reduce: number) {
@@ -164,7 +165,7 @@ describe('paying for boxes', () => {
     sent = fakeApi({
       createPayOrder: () => order,
       boxCheckOrder: () => new Promise((resolve) => setTimeout(() => resolve(new Error('timeout of 3000ms exceeded')), 3000)),
-    });
+    }).sent;
     payAnswers('9000');
     const { state } = openSheet();
     const done = state._ljzf();
@@ -191,7 +192,7 @@ describe('paying for boxes', () => {
   });
 
   it('shows the server’s message when the order is refused and stays', async () => {
-    server(['paid'], { createPayOrder: () => failReply('优惠券不可用', 400) });
+    server(['paid'], { createPayOrder: () => refused('优惠券不可用', 400) });
     const { state } = openSheet();
     await state._ljzf();
     expect(overlay.state.value.toast?.text).toBe('优惠券不可用');

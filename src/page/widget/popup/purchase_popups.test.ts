@@ -5,13 +5,14 @@ import { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { failReply, fakeApi, okReply, sentKeys } from '@/test/fake_api';
+import { fakeApi, ok, refused } from '@/test/fake_api';
 import type { SentRequest } from '@/test/fake_api';
 import { BoxSale, CurrentBox } from '@/utils/utils';
 import { _CancelPayPopState } from './cancel_pay_pop';
 import { _OnBoxBeforePopState } from './on_box_before_pop';
 import { _SelectBoxCouponPopState } from './select_box_coupon_pop';
 
+const sentKeys = (list: SentRequest[]) => list.map((r) => r.key);
 const names = () => navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name);
 const coupon = (id: number, need: number, reduce: number, extra: Partial<BoxSelectCouponItem> = {}) =>
   Object.assign(BoxSelectCouponItem.create({ id, need, reduce, endTime: '2027-02-01 12:00:00' }), extra);
@@ -51,7 +52,7 @@ describe('the draw options', () => {
     ['a single draw', (s: _OnBoxBeforePopState) => s.chooseSingle(), 1, 39],
     ['an offer', (s: _OnBoxBeforePopState) => s.chooseOffer(CurrentBox.boxScale[0]), 5, 175],
   ])('%s fills the box in hand, clears the backdrop and opens the sheet', async (_name, choose, num, price) => {
-    const sent = fakeApi({ userGetBoxSelectCouponList: () => okReply({ user: { coin: 520 }, coupon: [{ id: 4, need: 20, reduce: 5 }] }) });
+    const sent = fakeApi({ userGetBoxSelectCouponList: () => ok({ user: { coin: 520 }, coupon: [{ id: 4, need: 20, reduce: 5 }] }) }).sent;
     const state = onRoute(new _OnBoxBeforePopState(), 'OnBoxBeforePop');
     state.initState();
     choose(state);
@@ -66,7 +67,7 @@ describe('the draw options', () => {
   it('a refused coupon request restores the backdrop, shows the message and forgets the last box’s coupons', async () => {
     CurrentBox.couponList = [coupon(9, 10, 2)];
     CurrentBox.msNum = 99;
-    fakeApi({ userGetBoxSelectCouponList: () => failReply('盲盒不存在', 404) });
+    fakeApi({ userGetBoxSelectCouponList: () => refused('盲盒不存在', 404) });
     const state = onRoute(new _OnBoxBeforePopState(), 'OnBoxBeforePop');
     state.chooseSingle();
     await vi.waitFor(() => expect(overlay.state.value.toast?.text).toBe('盲盒不存在'));
@@ -76,7 +77,7 @@ describe('the draw options', () => {
   });
 
   it('a reply without stones or coupons opens the sheet with none; a second tap meanwhile sends nothing', async () => {
-    const sent = fakeApi({ userGetBoxSelectCouponList: () => okReply({}) });
+    const sent = fakeApi({ userGetBoxSelectCouponList: () => ok({}) }).sent;
     const state = onRoute(new _OnBoxBeforePopState(), 'OnBoxBeforePop');
     state.chooseSingle();
     state.chooseSingle();
@@ -141,8 +142,9 @@ describe('the cancel popup', () => {
 
   function cancelPopup(paid: boolean) {
     sent = fakeApi({
-      boxCheckOrder: () => (paid ? okReply({ addStatus: 1, comm: [] }) : failReply('订单尚未支付')),
-    });
+      boxCheckOrder: () => (paid ? ok({ addStatus: 1, comm: [] }) : refused('订单尚未支付', 409)),
+      boxCancelOrder: ok({ text: '订单已取消' }),
+    }).sent;
     const drawOptions = navigator.push({ name: 'OnBoxBeforePop', builder: () => null, opaque: false });
     const sheet = navigator.push({ name: 'PayPop0', builder: () => null, opaque: false });
     const state = onRoute(new _CancelPayPopState(), 'CancelPayPop');
