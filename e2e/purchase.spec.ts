@@ -139,7 +139,7 @@ test.describe('buying a box', () => {
   });
 });
 
-test.describe('a payment that did not go through', () => {
+test.describe('a payment that is not confirmed at once', () => {
   test('cancelled in the cashier: cancel popup, pay now makes a new order, cancel returns to the dimmed draw options', async ({
     page,
     request,
@@ -183,5 +183,21 @@ test.describe('a payment that did not go through', () => {
     expect(await receivedRequests(request, 'createPayOrder')).toHaveLength(1);
     expect((await currentBox(page)).onBoxResultData?.comm).toHaveLength(1);
   });
-});
 
+  test('processing and never confirmed: told the prizes will show in "我的盲盒", never offered a cancel', async ({
+    page,
+    request,
+  }) => {
+    await scenario(request, { name: 'lateConfirmation', fails: 100 });
+    const sheet = await sheetOfSingleDraw(page, request);
+    await setCashier(page, { confirmAnswer: '8000' });
+    await sheet.getByRole('button', { name: '立即支付' }).click();
+    await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '确认付款' }).click();
+    const told = page.getByRole('alertdialog', { name: '支付确认中' });
+    await expect(told).toContainText('我的盲盒', { timeout: 15_000 });
+    await expect(page.getByRole('dialog', { name: '取消支付' })).toHaveCount(0);
+    expect(await receivedRequests(request, 'boxCancelOrder')).toHaveLength(0);
+    await told.getByRole('button', { name: '知道了' }).click();
+    await expect(page.getByRole('button', { name: /^单抽/ })).toBeVisible();
+  });
+});
