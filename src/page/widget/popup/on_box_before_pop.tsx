@@ -34,16 +34,11 @@ export class _OnBoxBeforePopState extends State {
     void SystemUi.statusBarIcons(true);
   }
 
-  chooseSingle = (): void => {
-    const money = CurrentBox.money ?? 0;
-    CurrentBox.payMoney = money;
-    void this.choosing.run(() => this._on(1, money));
-  };
+  // A choice made while another one is on its way changes nothing of it (`_on` sets the price).
+  chooseSingle = (): void => void this.choosing.run(() => this._on(1, CurrentBox.money ?? 0));
 
   chooseOffer(offer: BoxSale): void {
-    const money = offer.moneyDisc ?? 0;
-    CurrentBox.payMoney = money;
-    void this.choosing.run(() => this._on(offer.num ?? 1, money));
+    void this.choosing.run(() => this._on(offer.num ?? 1, offer.moneyDisc ?? 0));
   }
 
   async _on(num: number, money: number): Promise<void> {

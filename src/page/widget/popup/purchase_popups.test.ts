@@ -76,14 +76,14 @@ describe('the draw options', () => {
     expect(names()).toEqual(['/', 'OnBoxBeforePop']);
   });
 
-  it('a reply without stones or coupons opens the sheet with none; a second tap meanwhile sends nothing', async () => {
+  it('a reply without stones or coupons opens the sheet with none; another choice meanwhile changes nothing', async () => {
     const sent = fakeApi({ userGetBoxSelectCouponList: () => ok({}) }).sent;
     const state = onRoute(new _OnBoxBeforePopState(), 'OnBoxBeforePop');
     state.chooseSingle();
-    state.chooseSingle();
+    state.chooseOffer(CurrentBox.boxScale[0]);
     await vi.waitFor(() => expect(navigator.top?.name).toBe('PayPop0'));
     expect(sent).toHaveLength(1);
-    expect([CurrentBox.couponList, CurrentBox.msNum]).toEqual([[], 0]);
+    expect([CurrentBox.multiple, CurrentBox.payMoney, CurrentBox.couponList, CurrentBox.msNum]).toEqual([1, 39, [], 0]);
   });
 
   it('dims itself again only when the sheet above it closes', async () => {
