@@ -26,11 +26,16 @@ export function openOnBoxBeforePop(options: ReplaceOption = {}): RouteHandle {
   );
 }
 
+export interface PayPopOptions extends ReplaceOption {
+  /** The route opening the sheet; the top route when not given. */
+  opener?: RouteHandle | null;
+}
+
 /** Opens `PayPop`: kind 0 buys boxes, kind 1 pays the shipping fee of a surprise-box prize. */
-export function openPayPop(type: 0 | 1, options: ReplaceOption = {}): RouteHandle {
+export function openPayPop(type: 0 | 1, options: PayPopOptions = {}): RouteHandle {
   // The route that opened the sheet: a paid box replaces it (the draw options) with the opening,
   // a paid fee closes it (the result screen) with the sheet.
-  const opener = options.replacing ? null : (navigator.top ?? null);
+  const opener = options.opener !== undefined ? options.opener : options.replacing ? null : (navigator.top ?? null);
   const paying = new InFlight();
   return openPopup(
     {

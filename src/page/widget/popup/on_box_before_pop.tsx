@@ -66,7 +66,7 @@ export class _OnBoxBeforePopState extends State {
     CurrentBox.couponList = [...(reply.data?.coupon ?? [])];
     // A reply that comes after the popup closed opens nothing.
     if (this.route && !this.route.isActive) return;
-    openPayPop(0);
+    openPayPop(0, { opener: this.route });
   }
 
   private offerTile(offer: BoxSale, index: number): ReactNode {
