@@ -47,20 +47,27 @@ const baseAssets: Asset[] = [
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', 'public');
 
-/** The rows of every module in scripts/assets/screens/. */
+/**
+ * The rows of every module in scripts/assets/screens/. A picture that several screen groups use
+ * (a close icon, the level badges) may be listed by each of them: it is drawn once, from the
+ * largest row, so it stays sharp wherever it is shown, and from the first module on a tie.
+ */
 async function screenAssets(): Promise<Asset[]> {
   const dir = join(here, 'assets', 'screens');
   if (!existsSync(dir)) return [];
-  const rows: Asset[] = [];
-  for (const file of (await readdir(dir)).filter((f) => f.endsWith('.ts')).sort()) {
+  const chosen = new Map<string, Asset>();
+  for (const file of (await readdir(dir)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
     const module = (await import(join(dir, file))) as { assets?: Asset[] };
-    rows.push(...(module.assets ?? []));
+    for (const row of module.assets ?? []) {
+      const earlier = chosen.get(row.file);
+      if (!earlier || row.width * row.height > earlier.width * earlier.height) chosen.set(row.file, row);
+    }
   }
-  return rows;
+  return [...chosen.values()];
 }
 
 function render(asset: Asset, source: string): Buffer {
-  // No fonts at all: the same pixels on every machine, whatever fonts it has installed.
+  // Only the bundled CJK font: the same pixels on every machine, whatever else it has installed.
   const resvg = new Resvg(source, {
     fitTo: { mode: 'zoom', value: SCALE },
     font: { loadSystemFonts: false, fontFiles: CJK_FONTS, defaultFontFamily: 'Noto Sans CJK SC', sansSerifFamily: 'Noto Sans CJK SC' },

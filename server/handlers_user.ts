@@ -3,6 +3,7 @@ import type { Route } from './context';
 import { ApiFailure, Code, ok } from './envelope';
 import { agreements, avatars, contacts, questions, shareContent } from './fixtures';
 import { login, sendSmsCode } from './flows';
+import { statusesByTab } from './handlers_order';
 import { shareRecord, userPhoto } from './replies';
 import { Store } from './state';
 
@@ -52,8 +53,9 @@ export const userRoutes = {
       name: user.name,
       photo: userPhoto(user, url),
       coin: user.coin,
-      send: orders.filter((o) => o.status === 1).length,
-      collect: orders.filter((o) => o.status === 2).length,
+      // The same orders as the "待发货" and "待收货" tabs list.
+      send: orders.filter((o) => statusesByTab[1]?.includes(o.status)).length,
+      collect: orders.filter((o) => statusesByTab[2]?.includes(o.status)).length,
       share: shareRecord(shareContent, url),
       loginStatus: 1,
       couponNum: store.openCoupons(user.id).length,

@@ -11,6 +11,8 @@ import { Clipboard } from '@/platform/clipboard';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
+import { openShopInfoPage } from '@/routes/mall';
+import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPage } from '@/routes/orders';
 import { CurrentBox } from '@/utils/utils';
 import './global.css';
 
@@ -46,6 +48,13 @@ if (Configs.current === 'dev') {
       currentBox: () => JSON.parse(JSON.stringify({ ...CurrentBox, boxScale: CurrentBox.boxScale })) as unknown,
       topRoute: () => navigator.top?.name ?? null,
       signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
+      // Ways into the order screens until the screens that link to them land.
+      openOrders: (index: number) => void openOrderListPage(index),
+      openAddresses: () => void openAddressList(),
+      openOrderDetail: (id: number, fromResult: 0 | 1 = 0) => void openOrderDetail(id, fromResult),
+      openAddAddress: () => void openAddAddressPopup(),
+      // Until the screens that link to the mall exist, a browser test opens its screens here.
+      openGoods: (id: number, type: 1 | 2 | 3) => void openShopInfoPage(id, type),
     },
   });
 }

@@ -1,6 +1,7 @@
 /**
  * Pictures of the login, the open-box button and the purchase popups. The close icon, the stone
- * icon and the coupon ticket pictures are the personal centre's (screens/account.ts).
+ * icon and the coupon ticket pictures are the personal centre's (screens/account.ts), the back
+ * arrow the orders' (screens/orders.ts).
  */
 import type { Asset } from '../asset.ts';
 import type { GiftColors } from '../kit.ts';
@@ -196,10 +197,6 @@ function loginTitle(): string {
   );
 }
 
-function backIcon(): string {
-  return svg(50, 50, `<circle cx="25" cy="25" r="23" fill="${k.white}" opacity="0.3"/><path d="M29 14 L18 25 L29 36" fill="none" stroke="${k.white}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
-}
-
 function phoneIcon(): string {
   return svg(36, 40, `<rect x="7" y="2" width="22" height="36" rx="5" fill="none" stroke="${k.purple}" stroke-width="3"/><circle cx="18" cy="31" r="2.5" fill="${k.purple}"/>`);
 }
@@ -251,7 +248,6 @@ export const assets: Asset[] = [
   row('img_ms_dk_bg.png', 450, 370, () => panel(450, 370, '魔石抵扣规则')),
   row('img_ms_dk_rule_bg.png', 450, 290, () => panel(450, 290, '魔石获取规则')),
   row('login_title.png', 750, 420, loginTitle),
-  row('icon_back_00.png', 50, 50, backIcon),
   row('login_icon_phone.png', 36, 40, phoneIcon),
   row('login_icon_code.png', 36, 40, codeIcon),
   row('img_first_login_coup.png', 300, 110, firstLoginCoupon),
