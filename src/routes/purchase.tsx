@@ -80,7 +80,8 @@ export function openSelectBoxCouponPop(): RouteHandle {
 
 /** The unpaid order the cancel popup speaks for, and the routes a late payment leaves. */
 export interface UnpaidOrder {
-  outTradeNo: string;
+  /** The box order to check once more before it is cancelled; null when there is none to check. */
+  outTradeNo: string | null;
   /** The payment sheet beneath the popup. */
   sheet: RouteHandle | null;
   /** The route the opening replaces once the order turns out paid (the draw options). */

@@ -29,7 +29,7 @@ export class _CancelPayPopState extends State<CancelPayPopProps> {
    */
   private async cancelUnpaid(): Promise<boolean> {
     const order = this.props.order;
-    if (order) {
+    if (order?.outTradeNo) {
       const paid = await checkOrder(order.outTradeNo).catch(() => null);
       if (paid) {
         goToOpening(paid, [this.route, order.sheet], order.opener);

@@ -230,8 +230,10 @@ export class _PayPopState extends State<PayPopProps> {
 
   cancelPay(outTradeNo: string | null = null): void {
     this.setState(() => (this.backgroundOpacity = 0));
-    const order = outTradeNo ? { outTradeNo, sheet: this.route, opener: this.props.opener ?? null } : null;
-    openCancelPayPop(this.isShippingFee ? null : this.couponId, !this.isShippingFee && this.useCoin ? 1 : 0, order);
+    const kind1 = this.isShippingFee;
+    // Only a box order goes on to the opening when it turns out paid after all.
+    const order = { outTradeNo: kind1 ? null : outTradeNo, sheet: this.route, opener: this.props.opener ?? null };
+    openCancelPayPop(kind1 ? null : this.couponId, !kind1 && this.useCoin ? 1 : 0, order);
   }
 
   _boxInfo(): ReactNode {
