@@ -1,17 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, LogoutSuccess, ShowOnOnetoOne } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { BtnOnBoxAnimate } from './on_box_btn';
 
 const deliver = () => act(async () => await Promise.resolve());
-
-// The routes load their screens on demand; load them up front so none arrives after the tests.
-beforeAll(async () => {
-  await Promise.all([import('@/page/login')]);
-});
 
 beforeEach(() => {
   navigator.reset();

@@ -8,8 +8,16 @@ import { CrashReporter } from '@/platform/crash_reporter';
  */
 export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => ReactNode): ReactNode {
   const pending = load();
+  pendingPageLoads.add(pending);
+  pending.then(
+    () => pendingPageLoads.delete(pending),
+    () => pendingPageLoads.delete(pending),
+  );
   return <LazyPage pending={pending} render={render} />;
 }
+
+/** The screens' code still loading; the unit tests let them arrive before a test file ends. */
+export const pendingPageLoads = new Set<Promise<unknown>>();
 
 function LazyPage<M>({ pending, render }: { pending: Promise<M>; render: (module: M) => ReactNode }) {
   const [module, setModule] = useState<{ value: M } | null>(null);

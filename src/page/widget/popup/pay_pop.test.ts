@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
@@ -49,11 +49,6 @@ function openSheet(type = 0) {
 }
 
 const names = () => navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name);
-
-// The routes load their screens on demand; load them up front so none arrives after the tests.
-beforeAll(async () => {
-  await Promise.all([import('@/page/login'), import('./cancel_pay_pop'), import('./select_box_coupon_pop'), import('./deduction_rules_pop')]);
-});
 
 beforeEach(() => {
   navigator.reset();

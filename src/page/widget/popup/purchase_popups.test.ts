@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateOnBoxbackGroundColor, UpdateSelectCoupon } from '@/helper/event_bus';
 import type { EventClass } from '@/helper/event_bus';
 import { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
@@ -31,11 +31,6 @@ function onRoute<S extends { route: unknown }>(state: S, name: string): S {
   state.route = navigator.push({ name, builder: () => null, opaque: false });
   return state;
 }
-
-// The routes load their screens on demand; load them up front so none arrives after the tests.
-beforeAll(async () => {
-  await Promise.all([import('./pay_pop')]);
-});
 
 beforeEach(() => {
   navigator.reset();
