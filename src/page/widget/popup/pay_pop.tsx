@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/components/alert_dialog';
+import { PlainNetImage } from '@/components/plain_net_image';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateOnBoxbackGroundColor, UpdateSelectCoupon } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
@@ -15,7 +16,6 @@ import { openLoginPage } from '@/routes/login';
 import { openCancelPayPop, openDeductionRulesPop, openSelectBoxCouponPop } from '@/routes/purchase';
 import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
-import { BoxPicture } from './box_picture';
 import { checkOrder, goToOpening } from './pay_check';
 import { numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
 import css from './pay_pop.module.css';
@@ -241,7 +241,7 @@ export class _PayPopState extends State<PayPopProps> {
     return (
       <div className={css.boxCard}>
         <div className={css.boxPicture}>
-          <BoxPicture src={CurrentBox.imgUrl} className={kind1 ? css.boxImageFee : css.boxImage} />
+          <PlainNetImage src={CurrentBox.imgUrl} className={kind1 ? css.boxImageFee : css.boxImage} style={{ objectFit: 'contain' }} />
         </div>
         <div className={css.boxColumns}>
           <div className={css.column}>
