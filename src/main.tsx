@@ -5,10 +5,11 @@ import { cashierSettings } from '@/platform/alipay';
 import type { CashierSettings } from '@/platform/alipay';
 import { Analytics } from '@/platform/analytics';
 import { AppExit, BackKey } from '@/platform/back_key';
-import { CrashReporter } from '@/platform/crash_reporter';
-import { navigator } from '@/platform/navigator';
 import { Clipboard } from '@/platform/clipboard';
+import { CrashReporter } from '@/platform/crash_reporter';
+import { watchScreenSize } from '@/platform/design_units';
 import { AppLifecycle } from '@/platform/lifecycle';
+import { navigator } from '@/platform/navigator';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openShopInfoPage } from '@/routes/mall';
@@ -19,7 +20,10 @@ import './global.css';
 void SystemUi.transparentStatusBar();
 
 CrashReporter.runGuarded(() => {
-  const root = createRoot(document.getElementById('root')!);
+  const element = document.getElementById('root')!;
+  // Measured here, before the first render, and followed from then on: no render reads the layout.
+  watchScreenSize(element);
+  const root = createRoot(element);
   BackKey.install();
   openInitialRoute();
   root.render(<MyApp />);

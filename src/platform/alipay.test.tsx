@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { orderString } from '../../server/alipay';
 import { Configs } from '@/helper/configs';
+import { orderString } from '../../server/alipay';
 import { Alipay, cashierSettings } from './alipay';
 import { openCashier, readOrderString } from './alipay_cashier';
 import { navigator } from './navigator';

@@ -1,6 +1,4 @@
-import { ImeiImsiPlugin } from '@lmq/imei_imsi_plugin';
-import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
-import { deviceDetails, PhonePermission } from './device';
+import { deviceDetails, DeviceIds, PhonePermission } from './device';
 import { isPlatformError } from './platform';
 
 export type DeviceFields = {
@@ -12,19 +10,20 @@ export type DeviceFields = {
 };
 
 /**
- * The five device fields the device registration and the login send. A platform service that fails leaves its field and the
- * ones after it empty (its message goes to the console); any other error is a fault and is thrown.
+ * The five device fields the device registration and the login send. A platform service that
+ * fails leaves its field and the ones after it empty (its message goes to the console); any other
+ * error is a fault and is thrown.
  * The phone permission is only read here, never asked for.
  */
 export async function deviceFields(): Promise<DeviceFields> {
   const fields: DeviceFields = { androidId: '', aOaid: '', aImei: '', phoneBrand: '', phoneModel: '' };
   try {
     const details = await deviceDetails();
-    fields.aOaid = (await MsaOaidPlugin.getOAID()) ?? '';
+    fields.aOaid = await DeviceIds.advertisingId();
     fields.androidId = details.androidId;
     fields.phoneBrand = details.brand;
     fields.phoneModel = details.model;
-    if (await PhonePermission.isGranted()) fields.aImei = (await ImeiImsiPlugin.getImei()) ?? '';
+    if (await PhonePermission.isGranted()) fields.aImei = await DeviceIds.imei();
   } catch (error) {
     if (!isPlatformError(error)) throw error;
     console.log(error instanceof Error ? error.message : String(error));
