@@ -77,6 +77,7 @@ test('a tab tapped as soon as the bar is there finds its page already listening'
   });
   await page.goto('./');
   await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
+  await closeWelfarePopup(page);
   await expect(page.getByRole('main', { name: '商城' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { mallPageAtTap: boolean }).mallPageAtTap)).toBe(true);
 });
@@ -109,6 +110,7 @@ for (const [screenKind, device, column] of [
     const page = await context.newPage();
     await consentGiven(page);
     await page.goto('./');
+    await closeWelfarePopup(page);
     const bar = page.getByRole('tablist');
     await expect(bar).toBeVisible();
     expect((await bar.boundingBox())!.width).toBeCloseTo(column, 0);
