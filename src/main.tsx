@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
+import { sendHomeRequestEarly } from '@/page/widget/home_request';
 import { cashierSettings } from '@/platform/alipay';
 import type { CashierSettings } from '@/platform/alipay';
 import { Analytics } from '@/platform/analytics';
@@ -17,6 +18,8 @@ import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPag
 import { CurrentBox } from '@/utils/utils';
 import './global.css';
 
+// The home tab's data is what every start waits for: ask for it before React renders anything.
+sendHomeRequestEarly();
 void SystemUi.transparentStatusBar();
 
 CrashReporter.runGuarded(() => {

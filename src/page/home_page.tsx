@@ -29,6 +29,7 @@ import { ActionButtons, BulletRowsView, NudgeArrow, StageBackdrop, stageCss } fr
 import { BulletRows } from './widget/bullet_rows';
 import { openDrawOptions, startTrial } from './widget/current_box';
 import { CarouselController } from './widget/carousel_controller';
+import { homeRequest } from './widget/home_request';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
 
@@ -82,7 +83,7 @@ export class _HomePageState extends State {
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('boxHome', { id: null });
+    const response = await homeRequest();
     const reply = decodeReply(HomeRespon, response.data);
     const data = reply.data;
     if (replyFailed(reply) || !data) return;
