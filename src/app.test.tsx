@@ -67,7 +67,11 @@ beforeEach(() => {
   FakeAudioPlayer.created = [];
   setAudioPlayerFactory(() => new FakeAudioPlayer());
   // The tab pages load from the server when shown; these tests are about the shell alone.
-  fakeApi({ buyShopHome: refused('no server here', 500), userInfo: refused('no server here', 500) });
+  fakeApi({
+    boxHome: refused('no server here', 500),
+    buyShopHome: refused('no server here', 500),
+    userInfo: refused('no server here', 500),
+  });
 });
 afterEach(() => subs.splice(0).forEach((s) => s.cancel()));
 
@@ -105,6 +109,21 @@ describe('the tab shell', () => {
     fireEvent.click(screen.getByRole('tab', { name: '商城' }));
     await waitFor(() => expect(screen.getByRole('tab', { name: '商城' }).getAttribute('aria-selected')).toBe('true'));
     await waitFor(() => expect(mallHeard).toEqual([3]));
+  });
+
+  it('leaves a tab that was never shown unpainted, and keeps it drawn once it was', async () => {
+    await startShell();
+    const isUnpainted = (name: string) => {
+      for (let el = document.querySelector<HTMLElement>(`main[aria-label="${name}"]`); el; el = el.parentElement) {
+        if (el.style.contentVisibility === 'hidden') return true;
+      }
+      return false;
+    };
+    const unpainted = () => ['首页', '商城', '我的'].filter(isUnpainted);
+    expect(unpainted()).toEqual(['商城', '我的']);
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(unpainted()).toEqual(['商城']);
   });
 
   it('never reads the layout while it draws', async () => {
