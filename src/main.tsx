@@ -1,7 +1,9 @@
+// First of all: the home request leaves before React and the rest are evaluated.
+import './start_home_request';
+// eslint-disable-next-line house/import-order -- the import above must run first
 import { createRoot } from 'react-dom/client';
 import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
-import { sendHomeRequestEarly } from '@/page/widget/home_request';
 import { cashierSettings } from '@/platform/alipay';
 import type { CashierSettings } from '@/platform/alipay';
 import { Analytics } from '@/platform/analytics';
@@ -18,8 +20,6 @@ import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPag
 import { CurrentBox } from '@/utils/utils';
 import './global.css';
 
-// The home tab's data is what every start waits for: ask for it before React renders anything.
-sendHomeRequestEarly();
 void SystemUi.transparentStatusBar();
 
 CrashReporter.runGuarded(() => {

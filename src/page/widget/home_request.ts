@@ -12,8 +12,19 @@ export function sendHomeRequestEarly(): void {
   if (early) return;
   const pending = new Api().get('boxHome', { id: null });
   // Whoever takes it handles its failure; until then a failure is not an unhandled one.
-  pending.catch(() => undefined);
+  pending.then((response) => fetchFirstPhoto(response.data)).catch(() => undefined);
   early = pending;
+}
+
+/** The first box picture is what the user waits for: its download starts as the reply lands. */
+function fetchFirstPhoto(text: unknown): void {
+  if (typeof text !== 'string' || typeof Image === 'undefined') return;
+  try {
+    const photo: unknown = (JSON.parse(text) as { data?: { box?: { photo?: unknown }[] } } | null)?.data?.box?.[0]?.photo;
+    if (typeof photo === 'string' && photo !== '') new Image().src = photo;
+  } catch {
+    // A reply that is not JSON is the home page's to report.
+  }
 }
 
 /** The reply to the home request: the early one the first time, a new request after that. */
