@@ -33,12 +33,19 @@ import { homeRequest } from './widget/home_request';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
 
-// The carousel (and the swiper library) loads beside the home request instead of before it. It is
-// drawn once both are in, without a Suspense boundary, whose reveal React may hold back.
+// The carousel (and the swiper library) loads beside the home request instead of before it, once
+// the first frame is out, so evaluating it never holds back the first paint. It is drawn once both
+// are in, without a Suspense boundary, whose reveal React may hold back.
 let HomeCarousel: ComponentType<HomeCarouselProps> | null = null;
-const carouselLoaded = import('./widget/home_carousel').then((m) => {
-  HomeCarousel = m.default;
+const afterFirstFrame = new Promise<void>((resolve) => {
+  if (typeof requestAnimationFrame === 'undefined') resolve();
+  else requestAnimationFrame(() => setTimeout(resolve, 0));
 });
+const carouselLoaded = afterFirstFrame
+  .then(() => import('./widget/home_carousel'))
+  .then((m) => {
+    HomeCarousel = m.default;
+  });
 
 /** The home tab: the box carousel with its stage, bullet messages, music switch and version check. */
 export class _HomePageState extends State {
