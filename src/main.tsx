@@ -8,6 +8,7 @@ import { Clipboard } from '@/platform/clipboard';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
+import { openingDevHooks } from '@/routes/opening_dev';
 import './global.css';
 
 void SystemUi.transparentStatusBar();
@@ -35,6 +36,7 @@ if (Configs.current === 'dev') {
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
+      ...openingDevHooks,
     },
   });
 }
