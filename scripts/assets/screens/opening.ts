@@ -38,7 +38,7 @@ function pillButton(w: number, h: number, text: string, from: string, to: string
     <rect x="2" y="6" width="${w - 4}" height="${h - 8}" rx="${n(r)}" fill="${k.ink}" opacity="0.35"/>
     <rect x="2" y="2" width="${w - 4}" height="${h - 8}" rx="${n(r)}" fill="url(#g)" stroke="${k.white}" stroke-width="2.5"/>
     <rect x="${n(h * 0.4)}" y="7" width="${n(w - h * 0.8)}" height="${n(h * 0.18)}" rx="${n(h * 0.09)}" fill="${k.white}" opacity="0.35"/>
-    ${words(w / 2, h / 2 - 3, h * 0.4, text, textColor, k.ink, h * 0.06)}`,
+    ${words(w / 2, h / 2 - 3, h * 0.4, text, textColor, textColor === k.ink ? k.white : k.ink, h * 0.06)}`,
   );
 }
 
@@ -217,9 +217,9 @@ function panel(w: number, h: number, title: string, body: string): string {
   return svg(
     w,
     h,
-    `<rect x="6" y="40" width="${w - 12}" height="${h - 46}" rx="36" fill="#FFF8EC" stroke="${k.purpleDeep}" stroke-width="8"/>
-    <path d="M${w * 0.14} 14 H${w * 0.86} L${w * 0.92} 52 L${w * 0.86} 90 H${w * 0.14} L${w * 0.08} 52 Z" fill="${k.purple}" stroke="${k.goldLight}" stroke-width="4" stroke-linejoin="round"/>
-    ${words(w / 2, 52, 40, title, k.goldLight, k.ink, 5)}
+    `<rect x="6" y="26" width="${w - 12}" height="${h - 32}" rx="36" fill="#FFF8EC" stroke="${k.purpleDeep}" stroke-width="8"/>
+    <path d="M${w * 0.24} 4 H${w * 0.76} L${w * 0.8} 30 L${w * 0.76} 56 H${w * 0.24} L${w * 0.2} 30 Z" fill="${k.purple}" stroke="${k.goldLight}" stroke-width="4" stroke-linejoin="round"/>
+    ${words(w / 2, 30, 30, title, k.goldLight, k.ink, 4)}
     ${body}`,
   );
 }
@@ -244,7 +244,7 @@ function stoneIcon(): string {
 }
 
 function couponTile(): string {
-  return svg(130, 149, `<path d="M8 2 H122 A6 6 0 0 1 128 8 V104 A8 8 0 0 0 128 120 V141 A6 6 0 0 1 122 147 H8 A6 6 0 0 1 2 141 V120 A8 8 0 0 0 2 104 V8 A6 6 0 0 1 8 2 Z" fill="#FFE9EE" stroke="#FF8FA8" stroke-width="3"/><path d="M12 112 H118" stroke="#FF8FA8" stroke-width="2" stroke-dasharray="5 4"/>`);
+  return svg(130, 149, `<path d="M8 2 H122 A6 6 0 0 1 128 8 V26 A8 8 0 0 0 128 42 V141 A6 6 0 0 1 122 147 H8 A6 6 0 0 1 2 141 V42 A8 8 0 0 0 2 26 V8 A6 6 0 0 1 8 2 Z" fill="#FFE9EE" stroke="#FF8FA8" stroke-width="3"/><path d="M12 34 H118" stroke="#FF8FA8" stroke-width="2" stroke-dasharray="5 4"/>`);
 }
 
 function bubble(): string {
