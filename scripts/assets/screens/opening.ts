@@ -244,7 +244,7 @@ function stoneIcon(): string {
 }
 
 function couponTile(): string {
-  return svg(130, 149, `<path d="M8 2 H122 A6 6 0 0 1 128 8 V26 A8 8 0 0 0 128 42 V141 A6 6 0 0 1 122 147 H8 A6 6 0 0 1 2 141 V42 A8 8 0 0 0 2 26 V8 A6 6 0 0 1 8 2 Z" fill="#FFE9EE" stroke="#FF8FA8" stroke-width="3"/><path d="M12 34 H118" stroke="#FF8FA8" stroke-width="2" stroke-dasharray="5 4"/>`);
+  return svg(130, 149, `<path d="M8 2 H122 A6 6 0 0 1 128 8 V26 A8 8 0 0 0 128 42 V141 A6 6 0 0 1 122 147 H8 A6 6 0 0 1 2 141 V42 A8 8 0 0 0 2 26 V8 A6 6 0 0 1 8 2 Z" fill="#FFE9EE" stroke="#FF8FA8" stroke-width="3"/>`);
 }
 
 function bubble(): string {
