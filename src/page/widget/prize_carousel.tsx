@@ -4,14 +4,20 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper';
 import 'swiper/css';
 
-/** Moves the carousel from outside (the arrows). */
+/** Moves the carousel from outside (the arrows): one card per tap, also during a move. */
 export class CarouselController {
   swiper: SwiperClass | null = null;
   previous(): void {
-    this.swiper?.slidePrev();
+    this.move((s) => s.slidePrev());
   }
   next(): void {
-    this.swiper?.slideNext();
+    this.move((s) => s.slideNext());
+  }
+  private move(step: (swiper: SwiperClass) => void): void {
+    const swiper = this.swiper;
+    if (!swiper || swiper.destroyed) return;
+    if (swiper.animating) swiper.once('transitionEnd', () => this.move(step));
+    else step(swiper);
   }
 }
 

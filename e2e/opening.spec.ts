@@ -1,0 +1,193 @@
+import { expect, test } from '@playwright/test';
+import { consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
+import { app, expectTopRoute, openingResult, routeNames, topRoute } from './support_opening';
+
+// Until the payment sheet, the home page's trial and the login screen land, the journeys start
+// their openings and logins through the app's dev hooks, which do what those screens do.
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const counter = (page: import('@playwright/test').Page) => page.getByLabel('当前奖品');
+
+test('a paid box opens in about 5.3 s, ignoring the back key, and shows its one prize once', async ({ page }) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await expect(tab(page, '首页')).toBeVisible();
+  const started = Date.now();
+  await app(page, (h, result) => h.openOpening(result), openingResult(1, 1));
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  await pressBack(page);
+  await page.waitForTimeout(0);
+  expect(await topRoute(page)).toBe('OnBoxLoadingPage');
+  await expect(counter(page)).toHaveText('1/1', { timeout: 9000 });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThan(5000);
+  expect(elapsed).toBeLessThan(7500);
+  expect(await routeNames(page)).toEqual(['/', 'OnBoxResultPage']);
+
+  await expect(page.getByText('奖品1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '上一个' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '领取奖品' })).toHaveCount(0);
+  await pressBack(page);
+  expect(await topRoute(page)).toBe('OnBoxResultPage');
+  await page.getByRole('button', { name: '继续开盒' }).click();
+  await expect(counter(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/']);
+  await expect(tab(page, '首页')).toBeVisible();
+});
+
+test('five prizes: the arrows and a swipe move through the cards and wrap, the counter follows', async ({ page }) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await app(page, (h, result) => h.openOpening(result), openingResult(1, 5));
+  await expect(counter(page)).toHaveText('1/5', { timeout: 9000 });
+  const next = page.getByRole('button', { name: '下一个' });
+  const previous = page.getByRole('button', { name: '上一个' });
+  await next.click();
+  await expect(counter(page)).toHaveText('2/5');
+  await previous.click();
+  await expect(counter(page)).toHaveText('1/5');
+  await previous.click();
+  await expect(counter(page)).toHaveText('5/5');
+  await expect(page.locator('.swiper-slide-active')).toContainText('奖品5');
+
+  // A swipe to the left from the last card wraps to the first.
+  const box = (await page.locator('.swiper').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(counter(page)).toHaveText('1/5');
+  await expect(page.locator('.swiper-slide-active')).toContainText('奖品1');
+
+  await next.click();
+  await expect(counter(page)).toHaveText('2/5');
+  await page.locator('.swiper-slide-active').getByText('奖品2').click();
+  await expectTopRoute(page, 'ShopInfoPage');
+});
+
+test('a trial while logged out: the trial badge, then get goods asks for a login and the draw options take the result’s place', async ({
+  page,
+  request,
+}) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await app(page, (h) => h.trial(3, '萌宠派对系列'));
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  await expect(page.getByText('免费试玩的奖品仅供参考，去开一个盲盒获取奖品吧')).toBeVisible({ timeout: 9000 });
+  await expect(page.getByRole('img', { name: '试玩' })).toBeVisible();
+  await expect(counter(page)).toHaveCount(0);
+  expect(await receivedRequests(request, 'boxOnTest')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '领取奖品' }).click();
+  await expectTopRoute(page, 'LoginPage');
+  await app(page, (h) => h.loginAs('13900000031'));
+  await expectTopRoute(page, 'OnBoxBeforePop');
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'OnBoxBeforePop']);
+});
+
+test('another trial from the result plays the opening again with a new draw', async ({ page, request }) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await app(page, (h) => h.trial(3));
+  await page.getByRole('button', { name: '继续开盒' }).click({ timeout: 9000 });
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  await expectTopRoute(page, 'OnBoxResultPage');
+  const trials = await receivedRequests(request, 'boxOnTest');
+  expect(trials.map((r) => r.query.id)).toEqual(['3', '3']);
+});
+
+test('a new user: welfare, login, the granted coupons, share, and the free box opened on the return', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  // The home page offers the welfare to a logged-out user who gave consent.
+  await app(page, (h) => h.openWelfare());
+  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '立即领取' }).click();
+  await expectTopRoute(page, 'LoginPage');
+  expect(await routeNames(page)).not.toContain('NewWelfarePop');
+
+  const loginData = await app(page, (h) => h.loginAs('13900000032'));
+  // The home page answers the login with what it granted.
+  await app(page, (h, data) => h.openWelfareGet(data), loginData);
+  const granted = page.getByRole('dialog', { name: '新人福利' });
+  await expect(granted.getByText('恭喜获得3张优惠券')).toBeVisible();
+  await expect(granted.getByText('100', { exact: true })).toBeVisible();
+
+  const shareText = '洛米奇盲盒，开盒就有惊喜 https://lmq-box.example/share/download';
+  await app(page, (h, text) => h.setShareText(text), shareText);
+  await granted.getByRole('button', { name: '立即领取' }).click();
+  await expect(page.getByText('分享信息已复制')).toBeVisible();
+  expect(await app(page, (h) => h.copied())).toContain(shareText);
+  expect(await app(page, (h) => h.launched())).toEqual(['weixin://']);
+  await expect.poll(async () => (await receivedRequests(request, 'userShare')).length).toBe(1);
+  expect(await receivedRequests(request, 'boxGetFree')).toEqual([]);
+
+  await app(page, (h) => h.lifecycle('paused'));
+  await app(page, (h) => h.lifecycle('resumed'));
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
+
+  await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
+  await expect(page.getByRole('img', { name: '惊喜魔盒' })).toBeVisible();
+  await expect(page.locator('.swiper-slide-active')).toContainText('?');
+  await page.locator('.swiper-slide-active').click();
+  await expectTopRoute(page, 'MfShoppingPage');
+  await expect
+    .poll(async () => (await receivedRequests(request, 'getBoxDetails')).map((r) => [r.query.id, r.query.direction]))
+    .toEqual([['11', '']]);
+  await expect(page.getByRole('button', { name: '惊喜钥匙扣' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expectTopRoute(page, 'OnBoxResultPage');
+  await page.getByRole('button', { name: '支付运费' }).click();
+  await expectTopRoute(page, 'PayPop1');
+  // One more return claims nothing: the popup is gone.
+  await app(page, (h) => h.lifecycle('resumed'));
+  await page.waitForTimeout(0);
+  expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
+});
+
+test('the surprise box: a refused claim shows why and the next return claims; without WeChat the return still claims', async ({
+  page,
+  request,
+}) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await app(page, (h) => h.loginAs('13900000033'));
+  await request.post('__test/scenario', { data: { name: 'refuseFreeBox', times: 1 } });
+  await app(page, (h) => h.setAppsInstalled(false));
+  await app(page, (h) => h.openSurpriseBox());
+  const popup = page.getByRole('dialog', { name: '惊喜盲盒' });
+  await expect(popup.getByText('惊喜魔盒X1')).toBeVisible();
+  await popup.getByRole('button', { name: '立即领取' }).click();
+  await expect(page.getByText('请安装微信后进行分享')).toBeVisible();
+  expect(await app(page, (h) => h.launched())).toEqual([]);
+
+  await app(page, (h) => h.lifecycle('resumed'));
+  await expect(page.getByText('活动太火爆了，惊喜盲盒已被领完')).toBeVisible();
+  await expect(popup).toBeVisible();
+  await app(page, (h) => h.lifecycle('resumed'));
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(2);
+  await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
+});
+
+test('two prizes wrap both ways, and the goods opened follow the card shown', async ({ page }) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await app(page, (h, result) => h.openOpening(result), openingResult(1, 2));
+  await expect(counter(page)).toHaveText('1/2', { timeout: 9000 });
+  await page.getByRole('button', { name: '下一个' }).click();
+  await expect(counter(page)).toHaveText('2/2');
+  await page.getByRole('button', { name: '下一个' }).click();
+  await expect(counter(page)).toHaveText('1/2');
+  await page.getByRole('button', { name: '上一个' }).click();
+  await expect(counter(page)).toHaveText('2/2');
+  await expect(page.locator('.swiper-slide-active')).toContainText('奖品2');
+});
