@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
 import { app, expectTopRoute, openingResult, routeNames, topRoute } from './support_opening';
 
@@ -9,7 +10,13 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-const counter = (page: import('@playwright/test').Page) => page.getByLabel('当前奖品');
+const counter = (page: Page) => page.getByLabel('当前奖品');
+
+/** The counter reads `text` and the card shown has come to rest. */
+async function shows(page: Page, text: string) {
+  await expect(counter(page)).toHaveText(text);
+  await expect(page.locator('.swiper-slide-active')).toBeInViewport({ ratio: 0.99 });
+}
 
 test('a paid box opens in about 5.3 s, ignoring the back key, and shows its one prize once', async ({ page }) => {
   await consentGiven(page);
@@ -46,11 +53,11 @@ test('five prizes: the arrows and a swipe move through the cards and wrap, the c
   const next = page.getByRole('button', { name: '下一个' });
   const previous = page.getByRole('button', { name: '上一个' });
   await next.click();
-  await expect(counter(page)).toHaveText('2/5');
+  await shows(page, '2/5');
   await previous.click();
-  await expect(counter(page)).toHaveText('1/5');
+  await shows(page, '1/5');
   await previous.click();
-  await expect(counter(page)).toHaveText('5/5');
+  await shows(page, '5/5');
   await expect(page.locator('.swiper-slide-active')).toContainText('奖品5');
 
   // A swipe to the left from the last card wraps to the first.
@@ -61,11 +68,11 @@ test('five prizes: the arrows and a swipe move through the cards and wrap, the c
   await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
   await page.mouse.up();
-  await expect(counter(page)).toHaveText('1/5');
+  await shows(page, '1/5');
   await expect(page.locator('.swiper-slide-active')).toContainText('奖品1');
 
   await next.click();
-  await expect(counter(page)).toHaveText('2/5');
+  await shows(page, '2/5');
   await page.locator('.swiper-slide-active').getByText('奖品2').click();
   await expectTopRoute(page, 'ShopInfoPage');
 });
@@ -178,16 +185,16 @@ test('the surprise box: a refused claim shows why and the next return claims; wi
   await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
 });
 
-test('two prizes wrap both ways, and the goods opened follow the card shown', async ({ page }) => {
+test('two prizes wrap both ways with the counter following', async ({ page }) => {
   await consentGiven(page);
   await page.goto('./');
   await app(page, (h, result) => h.openOpening(result), openingResult(1, 2));
   await expect(counter(page)).toHaveText('1/2', { timeout: 9000 });
   await page.getByRole('button', { name: '下一个' }).click();
-  await expect(counter(page)).toHaveText('2/2');
+  await shows(page, '2/2');
   await page.getByRole('button', { name: '下一个' }).click();
-  await expect(counter(page)).toHaveText('1/2');
+  await shows(page, '1/2');
   await page.getByRole('button', { name: '上一个' }).click();
-  await expect(counter(page)).toHaveText('2/2');
+  await shows(page, '2/2');
   await expect(page.locator('.swiper-slide-active')).toContainText('奖品2');
 });

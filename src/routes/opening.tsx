@@ -2,6 +2,7 @@
 import type { LoginData } from '@/model/login_respon';
 import { navigator, refuseBack } from '@/platform/navigator';
 import type { RouteHandle, RouteSpec } from '@/platform/navigator';
+import { InTransition } from './in_transition';
 import { lazyPage } from './lazy_page';
 import type { ReplaceOption } from './purchase';
 
@@ -21,8 +22,6 @@ function open(spec: RouteSpec, replacing?: RouteHandle | null): RouteHandle {
  * "type" decides the result layout; `trial` only says that the caller started a free trial.
  */
 export function openOnBoxLoadingPage(options: ReplaceOption & { trial?: boolean } = {}): RouteHandle {
-  // The opening and the result screen below load together, so the hand-over never waits.
-  void loadResult();
   return open(
     {
       name: 'OnBoxLoadingPage',
@@ -35,11 +34,27 @@ export function openOnBoxLoadingPage(options: ReplaceOption & { trial?: boolean 
   );
 }
 
+/** The pictures the result screen shows first; decoded ahead so its first frame does not wait. */
+const resultPictures = ['img_play_result_bg.png', 'img_play_result_body.png', 'img_gxhd.png', 'img_jxmh.png', 'btn_continue.png'];
+const decoded: HTMLImageElement[] = [];
+
+/** Loads the result screen's code and pictures while the opening pauses before its flash. */
+export function prepareOnBoxResultPage(): void {
+  void loadResult();
+  if (decoded.length > 0 || typeof Image === 'undefined') return;
+  for (const name of resultPictures) {
+    const image = new Image();
+    image.src = `assets/images/${name}`;
+    image.decode().catch(() => {});
+    decoded.push(image);
+  }
+}
+
 /** The opening hands over to the prizes in its own place. */
 export function openOnBoxResultPage(replacing: RouteHandle): RouteHandle {
   return replacing.replace({
     name: 'OnBoxResultPage',
-    builder: () => lazyPage(loadResult, (m) => <m.OnBoxResultPage />),
+    builder: () => lazyPage(loadResult, (m) => <InTransition><m.OnBoxResultPage /></InTransition>),
     transition: 'none',
     duration: 0,
     willPop: refuseBack,

@@ -15,11 +15,11 @@ import {
   openSurpriseBlindBoxPop,
 } from './opening';
 
-/** Resolves once the named route is on top and has been painted. */
-function whenOnTop(name: string): Promise<void> {
+/** Resolves once the named route is on top and `ready` (a selector inside it) has been painted. */
+function whenOnTop(name: string, ready = '*'): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
-      if (navigator.top?.name !== name || !document.querySelector(`[data-route="${name}"] > *`)) return false;
+      if (navigator.top?.name !== name || !document.querySelector(`[data-route="${name}"] ${ready}`)) return false;
       stop();
       requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
       return true;
@@ -91,11 +91,11 @@ export const openingDevHooks = {
   /**
    * The frame benchmark's opening: stores a three-prize result of a bought box, plays the whole
    * opening (rings, rise, lid with confetti, pause, flash: about 5.3 s) and resolves once the
-   * result screen has replaced it and been painted.
+   * result screen has replaced it, its carousel has been set up and both have been painted.
    */
   async benchOpening(): Promise<void> {
     CurrentBox.onBoxResultData = OnBoxResultData.fromJson(benchResult);
     openOnBoxLoadingPage();
-    await whenOnTop('OnBoxResultPage');
+    await whenOnTop('OnBoxResultPage', '.swiper-initialized');
   },
 };

@@ -8,7 +8,7 @@ import { OnBoxResultCate } from '@/model/on_box_result';
 import { AnimationController } from '@/platform/animation_controller';
 import { designToPx, u } from '@/platform/design_units';
 import { State, stateful } from '@/platform/state';
-import { openOnBoxResultPage } from '@/routes/opening';
+import { openOnBoxResultPage, prepareOnBoxResultPage } from '@/routes/opening';
 import { CurrentBox } from '@/utils/utils';
 import { NetPicture } from './net_picture';
 import css from './on_box_loading.module.css';
@@ -45,7 +45,7 @@ export class _OnBoxLoadingPageState extends State {
   readonly confettiController = new ConfettiController();
 
   // What the frames write; the view binds them once.
-  readonly ringOpacity = rings.map(() => motionValue(0));
+  readonly ringElements = rings.map(() => createRef<HTMLImageElement>());
   readonly boxY = motionValue(0);
   readonly boxScale = motionValue(0.8);
   readonly lidY = motionValue(0);
@@ -61,11 +61,17 @@ export class _OnBoxLoadingPageState extends State {
     eventBus.fire(new CustomAudioEvent(1, false));
     const cate = CurrentBox.onBoxResultData?.cate;
     if (cate) this.setState(() => (this.pictures = cate));
-    const canvas = this.canvas.current;
-    if (canvas) this.confettiController.attach(canvas, () => this.emitterOrigin(canvas));
+    // The emitter is needed only when the box is up: set it up when the first frames have gone.
+    this.whenIdle(() => {
+      const canvas = this.canvas.current;
+      if (canvas && this.mounted) this.confettiController.attach(canvas, () => this.emitterOrigin(canvas));
+    });
     for (let i = 0; i < rings.length; i++) {
       const ring = new AnimationController({ begin: 0, end: 1, duration: 200 });
-      ring.addListener((v) => this.ringOpacity[i].set(v));
+      ring.addListener((v) => {
+        const element = this.ringElements[i].current;
+        if (element) element.style.opacity = String(v);
+      });
       this.ringAnimations.push(ring);
     }
     this.rise.addListener((v) => {
@@ -76,7 +82,9 @@ export class _OnBoxLoadingPageState extends State {
     this.flash.addListener((v) => this.flashOpacity.set(v));
     this._initAnima1();
     this.lid.addStatusListener((status) => {
-      if (status === 'completed') this.after(PAUSE_MS, () => this.flash.forward());
+      if (status !== 'completed') return;
+      prepareOnBoxResultPage();
+      this.after(PAUSE_MS, () => this.flash.forward());
     });
     this.flash.addStatusListener((status) => {
       if (status === 'completed') this.handOver();
@@ -121,6 +129,11 @@ export class _OnBoxLoadingPageState extends State {
     if (this.handedOver) return;
     this.handedOver = true;
     if (this.route?.isActive) openOnBoxResultPage(this.route);
+  }
+
+  private whenIdle(run: () => void): void {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else this.after(300, run);
   }
 
   private after(ms: number, run: () => void): void {
@@ -172,12 +185,13 @@ export class _OnBoxLoadingPageState extends State {
         </div>
         <canvas ref={this.canvas} className={css.confetti} />
         {rings.map((ring, i) => (
-          <motion.img
+          <img
             key={i}
+            ref={this.ringElements[i]}
             className={css.ring}
             src={image(ring.picture)}
             alt=""
-            style={{ width: u(ring.width), height: u(ring.height), bottom: u(ring.bottom), opacity: this.ringOpacity[i] }}
+            style={{ width: u(ring.width), height: u(ring.height), bottom: u(ring.bottom), opacity: 0 }}
           />
         ))}
         <motion.div className={css.flash} style={{ opacity: this.flashOpacity }} />

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { ReactNode } from 'react';
 import { motion, motionValue } from 'motion/react';
 import { Configs } from '@/helper/configs';
@@ -82,6 +83,9 @@ export class _OnBoxResultPageState extends State {
   private loginSub: Subscription | null = null;
 
   veilGone = false;
+  /** The cards mount a frame after the screen, under the still opaque veil, to split the work. */
+  cardsReady = false;
+  private cardsFrame: number | null = null;
   readonly veilOpacity = motionValue(1);
   readonly lightTurn = motionValue(0);
   /** Degrees (the finger animation runs in radians). */
@@ -99,6 +103,7 @@ export class _OnBoxResultPageState extends State {
       if (status === 'completed') this.setState(() => (this.veilGone = true));
     });
     this.veil.forward();
+    this.cardsFrame = requestAnimationFrame(() => startTransition(() => this.setState(() => (this.cardsReady = true))));
     this.rotation.addListener((v) => this.lightTurn.set(v * 360));
     this.rotation.forward();
 
@@ -148,6 +153,7 @@ export class _OnBoxResultPageState extends State {
   }
 
   override dispose(): void {
+    if (this.cardsFrame !== null) cancelAnimationFrame(this.cardsFrame);
     this.finger.dispose();
     this.ripple.dispose();
     this.veil.dispose();
@@ -285,7 +291,7 @@ export class _OnBoxResultPageState extends State {
         <img className={css.background} src={image('img_play_result_bg.png')} alt="" />
         <img className={css.title} src={image(layout.surprise ? 'img_jxmh.png' : 'img_gxhd.png')} alt={layout.surprise ? '惊喜魔盒' : '恭喜获得'} />
         <div className={css.cardArea} onClick={this._onTapShop}>
-          {count >= 1 && (
+          {count >= 1 && this.cardsReady && (
             <PrizeCarousel
               className={css.carousel}
               count={count}
