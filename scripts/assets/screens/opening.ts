@@ -137,12 +137,13 @@ function ring(w: number, h: number, color: string): string {
   );
 }
 
-function arrow(direction: 'left' | 'right'): string {
+/** A white chevron on a dark disc: the card arrows and the result's back button. */
+function arrow(direction: 'left' | 'right', opacity = 0.55): string {
   const d = direction === 'left' ? 'M29 14 L18 25 L29 36' : 'M21 14 L32 25 L21 36';
   return svg(
     50,
     50,
-    `<circle cx="25" cy="25" r="23" fill="${k.ink}" opacity="0.55"/><path d="${d}" fill="none" stroke="${k.white}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    `<circle cx="25" cy="25" r="23" fill="${k.ink}" opacity="${opacity}"/><path d="${d}" fill="none" stroke="${k.white}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
 }
 
@@ -151,14 +152,6 @@ function warningIcon(): string {
     28,
     28,
     `<path d="M14 2 L27 25 H1 Z" fill="${k.gold}" stroke="${k.white}" stroke-width="1.5" stroke-linejoin="round"/><path d="M14 9 V17" stroke="${k.ink}" stroke-width="3" stroke-linecap="round"/><circle cx="14" cy="21.5" r="1.8" fill="${k.ink}"/>`,
-  );
-}
-
-function backRound(): string {
-  return svg(
-    50,
-    50,
-    `<circle cx="25" cy="25" r="24" fill="${k.ink}" opacity="0.4"/><path d="M29 14 L18 25 L29 36" fill="none" stroke="${k.white}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
 }
 
@@ -295,7 +288,7 @@ export const assets: Asset[] = [
   row('btn_view_shop.png', 260, 80, () => pillButton(260, 80, '查看奖品', k.goldLight, k.goldDeep, k.ink)),
   row('icon_wrning.png', 28, 28, warningIcon),
   row('btn_zfyf.png', 530, 100, () => pillButton(530, 100, '支付运费', k.goldLight, k.goldDeep, k.ink)),
-  row('btn_back_1.png', 50, 50, backRound),
+  row('btn_back_1.png', 50, 50, () => arrow('left', 0.4)),
   row('img_knhddsp.png', 200, 48, () => wordsPlate(200, 48, '可能获得的商品', k.pink)),
   row('img_gx.png', 468, 468, light),
   row('img_on_play_img_on_play_finger.png', 102, 98, finger),

@@ -5,8 +5,13 @@ import { OnBoxResultData } from '@/model/on_box_result';
 import { designToPx } from '@/platform/design_units';
 import { navigator } from '@/platform/navigator';
 import { openOnBoxLoadingPage } from '@/routes/opening';
+import type * as OpeningRoutes from '@/routes/opening';
 import { CurrentBox } from '@/utils/utils';
 import { _OnBoxLoadingPageState, rings } from './on_box_loading';
+
+// The routes' screens load on demand; these tests look at the route stack only.
+vi.mock('@/routes/lazy_page', () => ({ lazyPage: () => null }));
+vi.mock('@/routes/opening', async (load) => ({ ...(await load<typeof OpeningRoutes>()), prepareOnBoxResultPage: () => {} }));
 
 let now = 0;
 let frames: FrameRequestCallback[] = [];

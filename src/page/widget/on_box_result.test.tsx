@@ -12,6 +12,9 @@ import { fakeServer, ok, prize } from '@/test/stand_in_fetch';
 import { CurrentBox } from '@/utils/utils';
 import { _OnBoxResultPageState, resultLayout } from './on_box_result';
 
+// The routes' screens load on demand; these tests look at the route stack only.
+vi.mock('@/routes/lazy_page', () => ({ lazyPage: () => null }));
+
 const subs: Subscription[] = [];
 function record<E extends object>(type: EventClass<E>): E[] {
   const seen: E[] = [];

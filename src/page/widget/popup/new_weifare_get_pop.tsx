@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StringExt, WidgetExt } from '@/helper/extension';
+import { StringExt } from '@/helper/extension';
 import type { LoginData } from '@/model/login_respon';
 import { stateful } from '@/platform/state';
 import { ShareClaimState } from './share_claim';
-import { WelfareFrame } from './welfare_frame';
+import { ClaimButton, WelfareFrame } from './welfare_frame';
 import css from './welfare_panels.module.css';
 
 export interface NewWeifareGetPopProps {
@@ -40,11 +40,7 @@ export class _NewWeifareGetPopState extends ShareClaimState<NewWeifareGetPopProp
           </div>
           <img className={css.bubble} src={StringExt.toAssetImagePath('img_bubble.png')} alt="" />
           <div className={css.getClaim}>
-            {WidgetExt.button(
-              <img className={css.claimButton} src={StringExt.toAssetImagePath('btn_ljlq_1.png')} alt="" />,
-              () => void this._ljlq(),
-              '立即领取',
-            )}
+            <ClaimButton onTap={() => void this._ljlq()} />
           </div>
         </div>
       </WelfareFrame>

@@ -16,6 +16,9 @@ import { NewWeifareGetPop } from './new_weifare_get_pop';
 import { _NewWelfarePopState } from './new_welfare_pop';
 import { _SurpriseBlindBoxPopState } from './surprise_blind_box_pop';
 
+// The routes' screens load on demand; these tests look at the route stack only.
+vi.mock('@/routes/lazy_page', () => ({ lazyPage: () => null }));
+
 const subs: Subscription[] = [];
 const hidden: boolean[] = [];
 const granted = ok({ addStatus: 0, cate: { photoHead: '', photoBody: '' }, comm: [prize({ id: 1101, type: 3, orderId: 77 })] });

@@ -23,3 +23,8 @@ export function WelfareFrame({ label, children }: { label: string; children: Rea
     </div>
   );
 }
+
+/** The claim button of the share-and-claim popups. */
+export function ClaimButton({ onTap }: { onTap: () => void }) {
+  return WidgetExt.button(<img className={css.claimButton} src={StringExt.toAssetImagePath('btn_ljlq_1.png')} alt="" />, onTap, '立即领取');
+}
