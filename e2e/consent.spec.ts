@@ -1,10 +1,10 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { readBuildSettings } from '../server/config';
+import { sign } from '../server/signature';
 import { pressBack, receivedRequests, resetServer } from './support';
 
-const signingKey = readFileSync(new URL('../.env', import.meta.url), 'utf8').match(/^VITE_API_SIGNATURE=(.*)$/m)![1].trim();
-const sha1 = (text: string) => createHash('sha1').update(text).digest('hex').toUpperCase();
+// The key the served stand-in checks with, read the same way (`.env`, `.env.dev`, the environment).
+const { signingKey } = readBuildSettings();
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -46,13 +46,23 @@ test('accepting stores the consent, closes the page and registers the device wit
   expect(Object.keys(body)).toEqual([
     'timestamp', 'nonce', 'signature', 'androidId', 'aOaid', 'aImei', 'phoneBrand', 'phoneModel',
   ]);
-  expect(body.signature).toBe(sha1(body.timestamp + body.nonce + signingKey));
+  expect(body.signature).toBe(sign(body.timestamp, body.nonce, signingKey));
   expect(body.aImei).toBe('');
   expect(start.headers['api-company'] ?? start.headers['Api-Company']).toBe('2');
 
+  // A later start reads the stored consent and keeps the page closed: wait for that read, then for
+  // two frames, by which a page pushed on its answer would already cover the shell.
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'CapacitorStorage.appRule') document.documentElement.dataset.consentRead = 'true';
+      return getItem.call(this, key);
+    };
+  });
   await page.reload();
+  await expect(page.locator('html[data-consent-read]')).toHaveCount(1);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.waitForTimeout(300);
   await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
 });
 
@@ -67,11 +77,19 @@ test('each of the four links opens the agreement of its kind with the server’s
   ];
   for (const [i, [label, title, type]] of expected.entries()) {
     await expect(links.nth(i)).toHaveText(label);
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/user/mentList'));
     await links.nth(i).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
-    const texts = await receivedRequests(request, 'mentList');
-    expect(texts.at(-1)?.query.type).toBe(type);
-    await expect(page.locator('p').filter({ hasText: /\S{20,}/ }).last()).toBeVisible();
+    // The page shows exactly the text the stand-in sent, found by a line only that text has.
+    const sent = ((await (await reply).json()) as { data: { text: string } }).data.text;
+    await expect
+      .poll(async () => (await receivedRequests(request, 'mentList')).map((r) => r.query.type))
+      .toEqual([...expected.slice(0, i).map((e) => e[2]), type]);
+    const [, ownLine] = sent.split('\n');
+    expect(ownLine.length).toBeGreaterThan(10);
+    const shown = page.locator('p').filter({ hasText: ownLine });
+    await expect(shown).toBeVisible();
+    await expect(shown).toHaveText(sent);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
   }

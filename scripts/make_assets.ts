@@ -24,7 +24,9 @@ import type { Asset } from './assets/asset.ts';
 const CJK_FONTS = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'];
 
 
-const SCALE = 2;
+// One pixel per design unit: a design unit is 0.52 CSS pixels on a 390-wide phone, so a picture
+// drawn at its design size gets two device pixels per CSS pixel on a 2× screen, and never more.
+const SCALE = 1;
 const images = 'assets/images/';
 
 const baseAssets: Asset[] = [
@@ -40,36 +42,44 @@ const baseAssets: Asset[] = [
   { file: `${images}rule_bg_2.png`, width: 580, height: 630, svg: consentPanel },
   { file: `${images}logout_btn_1.png`, width: 200, height: 60, svg: acceptButton },
   // 32 units render to the 64-pixel favicon.
-  { file: 'favicon.png', width: 32, height: 32, svg: () => appIcon(32) },
+  { file: 'favicon.png', width: 32, height: 32, svg: () => appIcon(32), scale: 2 },
   { file: 'icon.svg', width: 32, height: 32, svg: () => appIcon(32) },
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', 'public');
 
-/** The rows of every module in scripts/assets/screens/. */
+/**
+ * The rows of every module in scripts/assets/screens/. A picture that several screen groups use
+ * (a close icon, the level badges) may be listed by each of them: it is drawn once, from the
+ * largest row, so it stays sharp wherever it is shown, and from the first module on a tie.
+ */
 async function screenAssets(): Promise<Asset[]> {
   const dir = join(here, 'assets', 'screens');
   if (!existsSync(dir)) return [];
-  const rows: Asset[] = [];
-  for (const file of (await readdir(dir)).filter((f) => f.endsWith('.ts')).sort()) {
+  const chosen = new Map<string, Asset>();
+  for (const file of (await readdir(dir)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
     const module = (await import(join(dir, file))) as { assets?: Asset[] };
-    rows.push(...(module.assets ?? []));
+    for (const row of module.assets ?? []) {
+      const earlier = chosen.get(row.file);
+      if (!earlier || row.width * row.height > earlier.width * earlier.height) chosen.set(row.file, row);
+    }
   }
-  return rows;
+  return [...chosen.values()];
 }
 
 function render(asset: Asset, source: string): Buffer {
-  // No fonts at all: the same pixels on every machine, whatever fonts it has installed.
+  // Only the bundled CJK font: the same pixels on every machine, whatever else it has installed.
   const resvg = new Resvg(source, {
-    fitTo: { mode: 'zoom', value: SCALE },
+    fitTo: { mode: 'zoom', value: asset.scale ?? SCALE },
     font: { loadSystemFonts: false, fontFiles: CJK_FONTS, defaultFontFamily: 'Noto Sans CJK SC', sansSerifFamily: 'Noto Sans CJK SC' },
     logLevel: 'error',
   });
   const image = resvg.render();
-  const want = [asset.width * SCALE, asset.height * SCALE];
+  const scale = asset.scale ?? SCALE;
+  const want = [asset.width * scale, asset.height * scale];
   if (image.width !== want[0] || image.height !== want[1]) {
-    throw new Error(`${asset.file}: rendered ${image.width} × ${image.height} px, expected ${want[0]} × ${want[1]} (twice ${asset.width} × ${asset.height})`);
+    throw new Error(`${asset.file}: rendered ${image.width} × ${image.height} px, expected ${want[0]} × ${want[1]} (${scale} × ${asset.width} × ${asset.height})`);
   }
   return encodePng(unpremultiply(image.pixels), image.width, image.height);
 }

@@ -1,31 +1,116 @@
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-/** Prints the gzipped size of the JavaScript a cold start must load: the entry and its static imports. */
+/**
+ * What a cold start runs before its first screen beyond the entry and its static imports: the
+ * shell's three tab pages, the web half of the preferences (the consent check) and, on a first
+ * start, the consent page. Keep it in step with the start; `npm run bench` shows what a start
+ * really loads. A path matches the end of a module's id.
+ */
+export const startModules: Record<string, readonly string[]> = {
+  'first start (consent page)': [
+    'src/page/home_page.tsx',
+    'src/page/shopping_mall.tsx',
+    'src/page/my_page.tsx',
+    '@capacitor/preferences/dist/esm/web.js',
+    'src/page/app_rule.tsx',
+  ],
+  'later start (home tab)': [
+    'src/page/home_page.tsx',
+    'src/page/shopping_mall.tsx',
+    'src/page/my_page.tsx',
+    '@capacitor/preferences/dist/esm/web.js',
+  ],
+};
+
+/** The parts of a bundle the report reads: chunks with their static imports and CSS, and the CSS files. */
+export interface BundleChunk {
+  fileName: string;
+  isEntry: boolean;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+  css: readonly string[];
+  code: string;
+}
+
+export interface StartFiles {
+  files: Array<{ fileName: string; gzip: number }>;
+  jsGzip: number;
+  cssGzip: number;
+  /** Start modules that are in no chunk: the list above has fallen behind the code. */
+  missing: string[];
+}
+
+/** The JavaScript and CSS files a start loads: the entry's and each start module's chunk, with their static imports. */
+export function startFiles(chunks: readonly BundleChunk[], css: ReadonlyMap<string, string>, modules: readonly string[]): StartFiles {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    byName.get(name)?.imports.forEach(visit);
+  };
+  chunks.filter((c) => c.isEntry).forEach((c) => visit(c.fileName));
+  const missing: string[] = [];
+  for (const path of modules) {
+    const home = chunks.find((c) => c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(path)));
+    if (home) visit(home.fileName);
+    else missing.push(path);
+  }
+  const result: StartFiles = { files: [], jsGzip: 0, cssGzip: 0, missing };
+  const sheets = new Set<string>();
+  for (const name of seen) {
+    const chunk = byName.get(name)!;
+    const gzip = gzipSync(chunk.code).length;
+    result.files.push({ fileName: name, gzip });
+    result.jsGzip += gzip;
+    chunk.css.forEach((sheet) => sheets.add(sheet));
+  }
+  for (const sheet of sheets) {
+    const gzip = gzipSync(css.get(sheet) ?? '').length;
+    result.files.push({ fileName: sheet, gzip });
+    result.cssGzip += gzip;
+  }
+  return result;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function formatStartFiles(start: string, files: StartFiles): string {
+  const lines = [
+    `${start}: ${files.files.length} files, ${kb(files.jsGzip + files.cssGzip)} gzipped (JS ${kb(files.jsGzip)}, CSS ${kb(files.cssGzip)})`,
+  ];
+  const width = Math.max(...files.files.map((f) => f.fileName.length));
+  for (const file of files.files) lines.push(`  ${file.fileName.padEnd(width)}  ${kb(file.gzip).padStart(8)}`);
+  for (const path of files.missing) lines.push(`  (no chunk holds ${path}: update startModules in scripts/report_initial_size.ts)`);
+  return lines.join('\n');
+}
+
+/** Prints, for a first and a later start, every JavaScript and CSS file loaded before the first screen, gzipped. */
 export function reportInitialSize(): Plugin {
   return {
     name: 'report-initial-size',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, { code: string; imports: string[] }>();
-      let entry: string | undefined;
-      for (const [name, out] of Object.entries(bundle)) {
-        if (out.type !== 'chunk') continue;
-        chunks.set(name, { code: out.code, imports: out.imports });
-        if (out.isEntry) entry = name;
+      const chunks: BundleChunk[] = [];
+      const css = new Map<string, string>();
+      for (const out of Object.values(bundle)) {
+        if (out.type === 'chunk') {
+          chunks.push({
+            fileName: out.fileName,
+            isEntry: out.isEntry,
+            imports: out.imports,
+            moduleIds: out.moduleIds,
+            css: [...(out.viteMetadata?.importedCss ?? [])],
+            code: out.code,
+          });
+        } else if (out.fileName.endsWith('.css')) {
+          css.set(out.fileName, typeof out.source === 'string' ? out.source : Buffer.from(out.source).toString('utf8'));
+        }
       }
-      if (!entry) return;
-      const seen = new Set<string>();
-      const visit = (name: string) => {
-        if (seen.has(name)) return;
-        seen.add(name);
-        chunks.get(name)?.imports.forEach(visit);
-      };
-      visit(entry);
-      let bytes = 0;
-      for (const name of seen) bytes += gzipSync(chunks.get(name)!.code).length;
-      this.info(`initial JavaScript: ${(bytes / 1024).toFixed(1)} KB gzipped in ${seen.size} chunk(s)`);
-      console.log(`\ninitial JavaScript: ${(bytes / 1024).toFixed(1)} KB gzipped (${seen.size} chunk(s))`);
+      if (!chunks.some((c) => c.isEntry)) return;
+      const report = Object.entries(startModules).map(([start, modules]) => formatStartFiles(start, startFiles(chunks, css, modules)));
+      console.log(`\nWhat a cold start loads before its first screen:\n${report.join('\n')}`);
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { isJsonObject, parseJson } from '../src/model/json';
 import { apiEndpoints } from '../src/utils/api_map';
 import type { ApiKey } from '../src/utils/api_map';
 import type { BuildSettings } from './config';
@@ -65,14 +66,13 @@ function readParams(request: ApiRequest, method: 'GET' | 'POST'): Params {
   if (!/^application\/json\b/i.test(contentType)) throw new ApiFailure(Code.badRequest, '请求体须为 JSON');
   let body: unknown;
   try {
-    body = JSON.parse(request.body);
+    // Read as the app reads JSON: `1.0` stays a real, so that it never passes as an integer.
+    body = parseJson(request.body);
   } catch {
     throw new ApiFailure(Code.badRequest, '请求体不是合法的 JSON');
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiFailure(Code.badRequest, '请求体须为 JSON 对象');
-  }
-  return new Params(body as Record<string, unknown>, 'body');
+  if (!isJsonObject(body)) throw new ApiFailure(Code.badRequest, '请求体须为 JSON 对象');
+  return new Params(body, 'body');
 }
 
 export interface ApiDependencies {

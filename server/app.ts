@@ -9,6 +9,7 @@ import { Code, fail } from './envelope';
 import type { Envelope } from './envelope';
 import { settlePayment } from './flows';
 import { mediaFile } from './media';
+import { crossSiteFetch, ownOrigins, servingOrigin } from './origins';
 import { RequestLog, loggableHeaders } from './request_log';
 import { Scenarios } from './scenarios';
 import { Store } from './state';
@@ -27,6 +28,10 @@ export interface StandInOptions {
   logRequests?: boolean;
   /** The server's clock, in ms since the epoch; tests move it. */
   clock?: () => number;
+  /** Origins besides the stand-in's own whose pages may call it (a dev server, a test's page). */
+  allowedOrigins?: readonly string[];
+  /** How long a request's body may take to arrive before the request is given up. */
+  bodyTimeoutMs?: number;
 }
 
 export interface StandInServer {
@@ -44,16 +49,18 @@ export const bodyLimit = 64 * 1024;
 /** A body is drained up to this size so that the refusal reaches the client; beyond it the socket is cut. */
 const drainLimit = 8 * 1024 * 1024;
 
+/** A body that has not arrived in this time is given up, so that a stalled client holds nothing open. */
+export const defaultBodyTimeoutMs = 10_000;
+
 const corsHeaders = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Api-Uuid, api-version, api-channel, Api-Access-Token, Api-Company, Content-Type',
   'Access-Control-Max-Age': '600',
 };
 
-type Body = { text: string } | { refused: Envelope };
+type Body = { text: string } | { refused: Envelope; timedOut?: true };
 
-function readBody(req: IncomingMessage): Promise<Body> {
+function readBody(req: IncomingMessage, timeoutMs: number): Promise<Body> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
     if (declared > drainLimit) {
@@ -73,7 +80,13 @@ function readBody(req: IncomingMessage): Promise<Body> {
     req.on('close', () => {
       if (!req.complete) reject(new Error('the request was cut off'));
     });
+    const timer = setTimeout(() => {
+      req.removeAllListeners('data').removeAllListeners('end').removeAllListeners('close');
+      resolve({ refused: fail(Code.timeout, '请求体未按时送达'), timedOut: true });
+    }, timeoutMs);
+    req.on('close', () => clearTimeout(timer));
     req.on('end', () => {
+      clearTimeout(timer);
       if (size > bodyLimit) {
         resolve({ refused: fail(Code.tooLarge, '请求体过大') });
         return;
@@ -95,7 +108,12 @@ function send(res: ServerResponse, status: number, contentType: string, body: st
 const sendJson = (res: ServerResponse, status: number, value: unknown): void =>
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(value));
 
-const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** The answer to a request whose body never came: the connection closes with it. */
+function sendTimedOut(res: ServerResponse, status: number, value: unknown): void {
+  res.setHeader('Connection', 'close');
+  sendJson(res, status, value);
+  res.once('finish', () => res.req.destroy());
+}
 
 export function createStandInServer(options: StandInOptions = {}): StandInServer {
   const settings: BuildSettings = { ...readBuildSettings(), ...options.settings };
@@ -123,19 +141,30 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     requests,
   };
 
-  /** The origin the caller used, so that picture addresses work from wherever the app runs. */
-  function originOf(req: IncomingMessage): string {
-    const host = req.headers.host;
-    if (host && hostPattern.test(host)) return `http://${host}`;
-    const address = server.address() as AddressInfo | null;
-    return `http://127.0.0.1:${address?.port ?? 80}`;
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? defaultBodyTimeoutMs;
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
+
+  /** May a page of this origin call the server? Its own pages and the named ones only. */
+  function originAllowed(req: IncomingMessage, origin: string): boolean {
+    return allowedOrigins.has(origin) || ownOrigins(req.socket).includes(origin);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
     const method = req.method ?? 'GET';
+    // Two Host headers leave it open which site is meant: refused, as a proxy in front would.
+    if (req.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === 'host').length > 1) {
+      send(res, 400, 'text/plain; charset=utf-8', 'Bad Request');
+      return;
+    }
+    const origin = req.headers.origin;
+    const foreign = origin === undefined ? crossSiteFetch(req) : !originAllowed(req, origin);
+    if (origin !== undefined && !foreign) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
+    }
+    res.setHeader('Vary', 'Origin');
     if (method === 'OPTIONS') {
-      res.writeHead(204);
+      res.writeHead(foreign ? 403 : 204);
       res.end();
       return;
     }
@@ -143,9 +172,10 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     const pathname = url.pathname;
 
     if (pathname.startsWith(apiPrefix)) {
-      const body = await readBody(req);
+      const body = await readBody(req, bodyTimeoutMs);
       if ('refused' in body) {
-        sendJson(res, 200, body.refused);
+        if (body.timedOut) sendTimedOut(res, 408, body.refused);
+        else sendJson(res, 200, body.refused);
         return;
       }
       const reply = dispatcher.handle({
@@ -154,7 +184,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
         search: url.searchParams,
         headers: req.headers,
         body: body.text,
-        origin: originOf(req),
+        origin: servingOrigin(req.socket),
       });
       if (reply.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
       if (reply.raw) send(res, reply.raw.status, reply.raw.contentType, reply.raw.body);
@@ -163,7 +193,11 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     }
 
     if (pathname === '/alipay/notify' && method === 'POST') {
-      const body = await readBody(req);
+      const body = await readBody(req, bodyTimeoutMs);
+      if ('timedOut' in body) {
+        sendTimedOut(res, 408, { error: body.refused.msg });
+        return;
+      }
       const notice = 'text' in body ? readNotice(body.text) : null;
       const result = notice ? settlePayment(store, notice.outTradeNo, notice.outcome === 'paid') : 'unknown';
       requests.add({
@@ -198,9 +232,19 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
     }
 
     if (options.testRoutes && pathname.startsWith(testPrefix)) {
-      const body = await readBody(req);
+      // Test routes change and reveal everything: no page of another origin may reach them.
+      if (foreign) {
+        sendJson(res, 403, { error: 'test routes answer no other origin' });
+        return;
+      }
+      const body = await readBody(req, bodyTimeoutMs);
       if ('refused' in body) {
-        sendJson(res, 400, { error: body.refused.msg });
+        if (body.timedOut) sendTimedOut(res, 408, { error: body.refused.msg });
+        else sendJson(res, 400, { error: body.refused.msg });
+        return;
+      }
+      if (body.text !== '' && !/^application\/json\s*(?:;|$)/i.test(req.headers['content-type'] ?? '')) {
+        sendJson(res, 415, { error: 'the body must be application/json' });
         return;
       }
       const reply = handleTestRoute(testDeps, method, pathname.slice(testPrefix.length), url.searchParams, body.text);

@@ -70,19 +70,20 @@ describe('every request is checked before it is answered', () => {
     expect(equipment.code).toBeGreaterThan(0);
   });
 
-  it('answers the CORS preflight for the custom headers', async () => {
+  it('answers the CORS preflight of its own pages for the custom headers', async () => {
+    const origin = new URL(env.url).origin.replace('127.0.0.1', 'localhost');
     const response = await fetch(`${env.url}index.php/index/v1/box/home`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Headers': 'api-uuid,api-access-token' },
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'api-uuid,api-access-token' },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
     const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
     for (const name of ['api-uuid', 'api-version', 'api-channel', 'api-access-token', 'api-company', 'content-type']) {
       expect(allowed).toContain(name);
     }
-    const reply = await fetch(`${env.url}media/box/1.svg`);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
+    const reply = await fetch(`${env.url}media/box/1.svg`, { headers: { Origin: origin } });
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
   });
 });
 

@@ -13,6 +13,7 @@ export const Code = {
   notYours: 403,
   notFound: 404,
   wrongMethod: 405,
+  timeout: 408,
   conflict: 409,
   tooLarge: 413,
   tooSoon: 429,

@@ -408,6 +408,9 @@ for (const [provinceId, provinceName, cities] of regionTree) {
   }
 }
 
+/** An account that has used its new-user gift and has no orders, coupons or stones. */
+export const plainUser = { phoneNum: '13900139000', name: '米粒', giftStatus: 2 };
+
 /** The demo account that `npm start` and the tests find already filled. */
 export const demoUser = {
   phoneNum: '13800138000',

@@ -73,6 +73,44 @@ describe('SMS code and login', () => {
     expect((await loginWith('13900000004', late)).code).toBeGreaterThan(0);
   });
 
+  it('slows guessing: a voided code brings no new one within the minute, and three voided codes lock the phone', async () => {
+    const client = env.client();
+    const phoneNum = '13900000006';
+    const device = { androidId: '', aOaid: '', aImei: '', phoneBrand: '', phoneModel: '' };
+    const guess = async (code: string) => (await client.call('userLogin', { phoneNum, code, ...device })).code;
+    /** Sends a code and voids it with five wrong tries; answers the live code it voided. */
+    const sendAndVoid = async () => {
+      expect((await client.call('sendMsg', { phoneNum })).code).toBe(0);
+      const code = (await client.test('GET', `sms?phoneNum=${phoneNum}`)).body.code as string;
+      const wrong = code === '000000' ? '111111' : '000000';
+      for (let i = 0; i < 5; i++) expect(await guess(wrong)).toBe(400);
+      return code;
+    };
+
+    const first = await sendAndVoid();
+    expect(await guess(first)).toBeGreaterThan(0);
+    const again = await client.call('sendMsg', { phoneNum });
+    expect(again.code).toBe(429);
+    expect(again.msg).toBe('验证码发送太频繁，请稍后再试');
+
+    env.advance(61_000);
+    await sendAndVoid();
+    env.advance(61_000);
+    await sendAndVoid();
+    env.advance(61_000);
+    const locked = await client.call('sendMsg', { phoneNum });
+    expect(locked.code).toBe(429);
+    expect(locked.msg).toBe('验证码错误次数过多，请稍后再试');
+    expect(await guess('123456')).toBe(429);
+
+    env.advance(30 * 60_000);
+    expect((await client.call('sendMsg', { phoneNum })).code).toBe(0);
+    const code = (await client.test('GET', `sms?phoneNum=${phoneNum}`)).body.code as string;
+    expect(await guess(code)).toBe(0);
+    // A finished login leaves nothing to slow down: the next login may ask for a code at once.
+    expect((await client.call('sendMsg', { phoneNum })).code).toBe(0);
+  });
+
   it('gives a new user the gift once, and a fresh token at every login', async () => {
     const client = env.client();
     const first = await client.login('13900000005');

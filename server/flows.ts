@@ -5,16 +5,13 @@ import { ApiFailure, Code, notYours } from './envelope';
 import { newUserGift, regionRootId, regions, shippingFee, surpriseBoxId } from './fixtures';
 import type { BoxSeries, Goods } from './fixtures';
 import { openingResult, prizeRecord } from './replies';
-import { maxAddresses, smsCodeLifetimeMs, smsMaxAttempts, smsResendMs } from './state';
+import { maxAddresses, smsCodeLifetimeMs, smsMaxAttempts } from './state';
 import type { Address, Coupon, Order, Payment, Store, User } from './state';
 
 /** Makes and keeps a new SMS code for a phone; the caller shows it only where a person needs it. */
 export function sendSmsCode(store: Store, phoneNum: string): string {
   const now = store.clock();
-  const previous = store.smsCodes.get(phoneNum);
-  if (previous && now - previous.sentAt < smsResendMs) {
-    throw new ApiFailure(Code.tooSoon, '验证码发送太频繁，请稍后再试');
-  }
+  store.smsLimits.send(phoneNum, now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   store.smsCodes.set(phoneNum, { code, sentAt: now, attempts: 0 });
   return code;
@@ -22,15 +19,21 @@ export function sendSmsCode(store: Store, phoneNum: string): string {
 
 /** Uses up the phone's code when it matches; a wrong code counts against it, and enough of them void it. */
 function takeSmsCode(store: Store, phoneNum: string, code: string): void {
+  const now = store.clock();
+  store.smsLimits.checkUnlocked(phoneNum, now);
   const sms = store.smsCodes.get(phoneNum);
   const refused = new ApiFailure(Code.badRequest, '验证码错误或已过期');
-  if (!sms || store.clock() - sms.sentAt > smsCodeLifetimeMs) throw refused;
+  if (!sms || now - sms.sentAt > smsCodeLifetimeMs) throw refused;
   if (sms.code !== code) {
     sms.attempts += 1;
-    if (sms.attempts >= smsMaxAttempts) store.smsCodes.delete(phoneNum);
+    if (sms.attempts >= smsMaxAttempts) {
+      store.smsCodes.delete(phoneNum);
+      store.smsLimits.codeDied(phoneNum, now);
+    }
     throw refused;
   }
   store.smsCodes.delete(phoneNum);
+  store.smsLimits.succeeded(phoneNum);
 }
 
 export interface LoginOutcome {

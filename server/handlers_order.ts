@@ -8,7 +8,11 @@ import { addressDetail, addressListItem, lastPage, orderDetail, orderListItem, t
 import type { OrderStatus } from './state';
 
 /** The order list's tabs: all, waiting for shipment (an unpaid fee comes before it), on the way, done. */
-const statusesByTab: Record<number, OrderStatus[] | null> = { 0: null, 1: [1, 5], 2: [2], 3: [3, 4] };
+export const statusesByTab: Record<number, OrderStatus[] | null> = { 0: null, 1: [1, 5], 2: [2], 3: [3, 4] };
+
+/** The address editor's own limits ("收货人" 50, "详细地址" 500): whatever it lets through is taken. */
+export const addressNameMax = 50;
+export const addressStreetMax = 500;
 
 export const orderRoutes = {
   orderList: forUser(({ params, store, url }, user) => {
@@ -50,9 +54,9 @@ export const orderRoutes = {
   }),
 
   addAddress: forUser(({ params, store }, user) => {
-    const name = params.text('name', 20);
+    const name = params.text('name', addressNameMax);
     if (name.trim() === '') throw new ApiFailure(Code.badRequest, '请填写收货人姓名');
-    const address2 = params.text('address2', 120);
+    const address2 = params.text('address2', addressStreetMax);
     if (address2.trim() === '') throw new ApiFailure(Code.badRequest, '请填写详细地址');
     const id = params.optionalInt('id', 1, maxId);
     saveAddress(

@@ -3,8 +3,11 @@ import type { Route } from './context';
 import { ApiFailure, Code, ok } from './envelope';
 import { agreements, avatars, contacts, questions, shareContent } from './fixtures';
 import { login, sendSmsCode } from './flows';
+import { statusesByTab } from './handlers_order';
 import { shareRecord, userPhoto } from './replies';
 import { Store } from './state';
+
+const maxNameUnits = 20;
 
 const deviceFields = ['androidId', 'aOaid', 'aImei', 'phoneBrand', 'phoneModel'] as const;
 
@@ -50,8 +53,9 @@ export const userRoutes = {
       name: user.name,
       photo: userPhoto(user, url),
       coin: user.coin,
-      send: orders.filter((o) => o.status === 1).length,
-      collect: orders.filter((o) => o.status === 2).length,
+      // The same orders as the "待发货" and "待收货" tabs list.
+      send: orders.filter((o) => statusesByTab[1]?.includes(o.status)).length,
+      collect: orders.filter((o) => statusesByTab[2]?.includes(o.status)).length,
       share: shareRecord(shareContent, url),
       loginStatus: 1,
       couponNum: store.openCoupons(user.id).length,
@@ -63,8 +67,10 @@ export const userRoutes = {
   ),
 
   updateName: forUser(({ params }, user) => {
-    const name = params.text('name', 16).trim();
+    // Exactly what the app's own check lets through: 1 to 20 UTF-16 units, blanks included.
+    const name = params.text('name', 200);
     if (name === '') throw new ApiFailure(Code.badRequest, '昵称不能为空');
+    if (name.length > maxNameUnits) throw new ApiFailure(Code.badRequest, `昵称不能超过${maxNameUnits}个字符`);
     user.name = name;
     return ok({ text: '昵称修改成功' });
   }),

@@ -1,6 +1,6 @@
 /**
  * Starts the stand-in server for development and the browser tests:
- *   node --import tsx server/main.ts [--port N] [--static DIR] [--host 127.0.0.1] [--no-test-routes] [--quiet]
+ *   node --import tsx server/main.ts [--port N] [--static DIR] [--host 127.0.0.1] [--allow-origin URL]... [--no-test-routes] [--quiet]
  * `--port 0` takes a free port; the line printed at start names the address either way.
  */
 import { existsSync } from 'node:fs';
@@ -22,6 +22,7 @@ try {
       port: { type: 'string' },
       host: { type: 'string', default: '127.0.0.1' },
       static: { type: 'string' },
+      'allow-origin': { type: 'string', multiple: true, default: [] },
       'no-test-routes': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
     },
@@ -40,6 +41,7 @@ if (staticDir !== undefined && !existsSync(resolve(staticDir, 'index.html'))) {
 
 const standIn = createStandInServer({
   staticDir,
+  allowedOrigins: args['allow-origin'],
   testRoutes: !args['no-test-routes'],
   log: (line) => console.log(line),
   logRequests: !args.quiet,

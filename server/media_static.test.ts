@@ -79,13 +79,13 @@ describe('media', () => {
     expect(Object.values(home.bgm).every((u) => typeof u === 'string' && u.endsWith('.wav'))).toBe(true);
   });
 
-  it('builds addresses from the host the caller used', async () => {
+  it('builds addresses from the address it serves on, whatever host the caller names', async () => {
     const client = env.client();
     const query = new URLSearchParams(client.signatureParams());
     const port = Number(new URL(env.url).port);
     // Sent through node:http, since fetch does not let a caller name the host.
-    const text = await raw(port, `/index.php/index/v1/box/home?${query}`, { ...client.headers(''), Host: `localhost:${port}` });
-    expect(JSON.parse(text).data.box[0].photo).toMatch(/^http:\/\/localhost:\d+\/media\/box\/\d+\.svg$/);
+    const text = await raw(port, `/index.php/index/v1/box/home?${query}`, { ...client.headers(''), Host: 'shop.evil.example' });
+    expect(JSON.parse(text).data.box[0].photo).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/media/box/\\d+\\.svg$`));
   });
 });
 

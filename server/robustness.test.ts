@@ -50,6 +50,13 @@ describe('malformed input gets a failure reply and the server stays up', () => {
     await stillUp();
   });
 
+  it.each(['1.0', '1e0', '10E-1', '1.00000000000000001'])('refuses the real %s where an integer belongs', async (literal) => {
+    const body = JSON.stringify({ ...client.signatureParams(), id: 1, num: 7, couponId: null, useCoin: 0 });
+    const reply = await client.call('createPayOrder', {}, { rawBody: body.replace('"num":7', `"num":${literal}`) });
+    expect(reply.code).toBe(400);
+    expect(reply.msg).toBe('参数错误：num');
+  });
+
   it('refuses an integer beyond the safe range rather than round it', async () => {
     const body = JSON.stringify({ ...client.signatureParams(), id: 0, num: 1, couponId: null, useCoin: 0 });
     const reply = await client.call('createPayOrder', {}, { rawBody: body.replace('"id":0', '"id":9007199254740993') });

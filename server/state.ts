@@ -1,7 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { compactTime, day, minute } from './clock';
-import { demoUser, regions, seedCatalogue } from './fixtures';
+import { demoUser, plainUser, regions, seedCatalogue } from './fixtures';
 import type { Catalogue, Goods } from './fixtures';
+import { SmsLimits } from './sms_limits';
 
 export interface User {
   id: number;
@@ -116,9 +117,9 @@ export interface SmsCode {
   attempts: number;
 }
 
-/** How long a code stays valid, how soon another may be sent, and how many wrong tries void it. */
+/** How long a code stays valid and how many wrong tries void it (the resend wait: `SmsLimits`). */
 export const smsCodeLifetimeMs = 5 * minute;
-export const smsResendMs = minute;
+export { smsResendMs } from './sms_limits';
 export const smsMaxAttempts = 5;
 export const maxAddresses = 5;
 
@@ -132,6 +133,7 @@ export class Store {
   /** Login token → user id. */
   readonly tokens = new Map<string, number>();
   readonly smsCodes = new Map<string, SmsCode>();
+  readonly smsLimits = new SmsLimits();
   readonly coupons = new Map<number, Coupon>();
   readonly addresses = new Map<number, Address>();
   readonly orders = new Map<number, Order>();
@@ -143,6 +145,7 @@ export class Store {
 
   constructor(readonly clock: () => number) {
     this.seedDemoUser();
+    this.seedPlainUser();
   }
 
   nextId(kind: keyof Store['counters']): number {
@@ -272,6 +275,12 @@ export class Store {
     order.shipment?.events.unshift({ at, context: '【收件地址】快件已签收，签收人：本人，感谢使用顺丰速运' });
   }
 
+  private seedPlainUser(): void {
+    const user = this.createUser(plainUser.phoneNum);
+    Object.assign(user, { name: plainUser.name, giftStatus: plainUser.giftStatus });
+    this.freeBoxClaimed.add(user.id);
+  }
+
   private seedDemoUser(): void {
     const now = this.clock();
     const user = this.createUser(demoUser.phoneNum);
@@ -326,7 +335,7 @@ export class Store {
     this.addLedger(user.id, 1, '回收奖品：星光小猫', 348, now - 35 * day);
     this.addLedger(user.id, 2, '兑换商品：贴纸大礼包', 90, now - 33 * day);
     this.addLedger(user.id, 1, '回收奖品：招财貔貅', 408, now - 30 * day);
-    this.addLedger(user.id, 2, '开盒抵扣', 39, now - 20 * day);
+    this.addLedger(user.id, 2, '开盒抵扣', 98, now - 20 * day);
     this.addLedger(user.id, 2, '兑换商品：卡通中性笔套装', 150, now - 12 * day);
     this.addLedger(user.id, 1, '回收奖品：海星宝宝', 192, now - 8 * day);
     this.addLedger(user.id, 2, '兑换商品：洛米奇限定亚克力立牌', 190, now - 2 * day);

@@ -63,6 +63,11 @@ export function handleTestRoute(deps: TestDependencies, method: string, name: st
       const address = store.shippingAddress(order.userId);
       if (!address) return refuse(409, 'the user has no shipping address');
       store.ship(order, address);
+      // "steps": keep only the first courier steps (the oldest), to show a parcel just handed over.
+      const steps = body.steps;
+      if (typeof steps === 'number' && Number.isInteger(steps) && steps >= 1 && order.shipment) {
+        order.shipment.events = order.shipment.events.slice(-steps);
+      }
       return { status: 200, body: { orderId: order.id, status: order.status } };
     }
     case 'POST deliver': {

@@ -3,18 +3,24 @@ import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
 import { Analytics } from '@/platform/analytics';
 import { AppExit, BackKey } from '@/platform/back_key';
-import { CrashReporter } from '@/platform/crash_reporter';
 import { Clipboard } from '@/platform/clipboard';
+import { CrashReporter } from '@/platform/crash_reporter';
+import { watchScreenSize } from '@/platform/design_units';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
+import { openShopInfoPage } from '@/routes/mall';
 import { openingDevHooks } from '@/routes/opening_dev';
+import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPage } from '@/routes/orders';
 import './global.css';
 
 void SystemUi.transparentStatusBar();
 
 CrashReporter.runGuarded(() => {
-  const root = createRoot(document.getElementById('root')!);
+  const element = document.getElementById('root')!;
+  // Measured here, before the first render, and followed from then on: no render reads the layout.
+  watchScreenSize(element);
+  const root = createRoot(element);
   BackKey.install();
   openInitialRoute();
   root.render(<MyApp />);
@@ -37,6 +43,14 @@ if (Configs.current === 'dev') {
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
       ...openingDevHooks,
+      signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
+      // Ways into the order screens until the screens that link to them land.
+      openOrders: (index: number) => void openOrderListPage(index),
+      openAddresses: () => void openAddressList(),
+      openOrderDetail: (id: number, fromResult: 0 | 1 = 0) => void openOrderDetail(id, fromResult),
+      openAddAddress: () => void openAddAddressPopup(),
+      // Until the screens that link to the mall exist, a browser test opens its screens here.
+      openGoods: (id: number, type: 1 | 2 | 3) => void openShopInfoPage(id, type),
     },
   });
 }

@@ -11,7 +11,7 @@ export class BoxSelectCouponData extends record({
 export class BoxSelectCouponUser extends record({ coin: int }) {}
 
 export class BoxSelectCouponItem extends record({ id: int, need: int, reduce: int, endTime: text }) {
-  // App-side fields, never read from JSON nor written by toJson (Parts 4.103, 4.105).
+  // Kept by the payment sheet, never read from JSON nor written by toJson.
   /** 1 for the coupon chosen on the payment sheet. */
   selected = 0;
   /** 2 when the coupon's need is above the current price (shown in greys). */

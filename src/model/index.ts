@@ -1,7 +1,7 @@
 /**
- * The reply records of every endpoint and the one decoding rule (Parts 2.103 to 2.116).
+ * The reply records of every endpoint and the one decoding rule.
  * The two records named `Share` are exported here as `HomeShare` and `UserHomeShare`;
- * import `Share` from its own file to use the source name.
+ * import `Share` from its own file to use its plain name.
  */
 export * from './json';
 export * from './record';

@@ -1,4 +1,4 @@
-// A realistic reply for every endpoint record of Parts 2.103 to 2.116, and each Part's edge cases.
+// A realistic reply for every endpoint record, and the edge cases of each record's decoding.
 import { describe, expect, it } from 'vitest';
 import { AddressDetailRespon } from './address_detail_respon';
 import { AddressListRespon } from './address_list_respon';
@@ -49,27 +49,25 @@ const share = {
 };
 
 interface Case {
-  part: string;
   Envelope: EnvelopeClass;
   json: object;
   check: (reply: never) => void;
 }
 
 /** One fixture: a complete reply with its members in declared order, and what a screen reads of it. */
-function reply<E extends EnvelopeRecord>(part: string, Envelope: EnvelopeClass<E>, json: object, check: (reply: E) => void): Case {
-  return { part, Envelope, json, check: check as (reply: never) => void };
+function reply<E extends EnvelopeRecord>(Envelope: EnvelopeClass<E>, json: object, check: (reply: E) => void): Case {
+  return { Envelope, json, check: check as (reply: never) => void };
 }
 
 const cases: Case[] = [
-  reply('2.103', UserStartRespon, ok({ giftStatus: 0, uuid: 'a3f9c2e1b7d84f0e9c6a5b4d3e2f1a0b', appToken: '' }), (r) => {
+  reply(UserStartRespon, ok({ giftStatus: 0, uuid: 'a3f9c2e1b7d84f0e9c6a5b4d3e2f1a0b', appToken: '' }), (r) => {
     expect(r.data?.giftStatus).toBe(0);
     expect(r.data?.uuid).toHaveLength(32);
   }),
-  reply('2.103', AppRuleRespon, ok({ title: '用户协议', text: '欢迎使用洛米奇盲盒！\n一、总则……' }), (r) => {
+  reply(AppRuleRespon, ok({ title: '用户协议', text: '欢迎使用洛米奇盲盒！\n一、总则……' }), (r) => {
     expect(r.data?.text).toMatch(/^欢迎使用洛米奇盲盒/);
   }),
   reply(
-    '2.104',
     HomeRespon,
     ok({
       userLogin: 1,
@@ -102,12 +100,11 @@ const cases: Case[] = [
       expect(r.data?.bulletList?.[0]?.nike).toBe('小鹿乱撞');
     },
   ),
-  reply('2.104', AppVerRespon, ok({ force: 1, version: '1.0.3', apk: img('apk/lmq_1.0.3.apk'), content: '1.修复已知问题\n2.优化开盒动画' }), (r) => {
+  reply(AppVerRespon, ok({ force: 1, version: '1.0.3', apk: img('apk/lmq_1.0.3.apk'), content: '1.修复已知问题\n2.优化开盒动画' }), (r) => {
     expect(r.data?.force).toBe(1);
     expect(r.data?.version).toBe('1.0.3');
   }),
   reply(
-    '2.105',
     BoxInfoRespon,
     ok({
       id: 3,
@@ -131,7 +128,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.106',
     AllBoxRespon,
     ok({
       meta: { total: 23, per_page: 10, pageNum: 1, last_page: 3 },
@@ -148,7 +144,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.106',
     BoxDropDownRoot,
     ok([
       { id: 3, name: '星空幻想系列', photo: img('box/3_small.png') },
@@ -159,7 +154,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.107',
     BoxSelectCouponRespon,
     ok({
       user: { coin: 120 },
@@ -177,7 +171,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.107',
     CreatePayOrderRespon,
     ok({
       outTradeNo: 'LMQ202403050807001024',
@@ -189,7 +182,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.108',
     OnBoxResult,
     ok({
       addStatus: 0,
@@ -209,7 +201,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.109',
     LoginRespon,
     ok({
       oldUser: { uuid: 'u_1024', giftStatus: 0, appToken: '9f8e7d6c5b4a39281706f5e4d3c2b1a0' },
@@ -229,11 +220,10 @@ const cases: Case[] = [
       ]);
     },
   ),
-  reply('2.109', MsgRespon, ok({ text: '退出登录成功' }), (r) => {
+  reply(MsgRespon, ok({ text: '退出登录成功' }), (r) => {
     expect(r.data?.text).toBe('退出登录成功');
   }),
   reply(
-    '2.110',
     UserHomeRespon,
     ok({ num: 1024, name: '盲盒小王子', photo: img('avatar/3.png'), coin: 120, send: 2, collect: 1, share, loginStatus: 1, couponNum: 3 }),
     (r) => {
@@ -244,15 +234,14 @@ const cases: Case[] = [
       expect(`${r.data?.couponNum ?? 0}张`).toBe('3张');
     },
   ),
-  reply('2.110', UserBaseInfoRespon, ok({ num: 1024, name: '盲盒小王子', photo: '', phoneNum: '13800138000' }), (r) => {
+  reply(UserBaseInfoRespon, ok({ num: 1024, name: '盲盒小王子', photo: '', phoneNum: '13800138000' }), (r) => {
     expect(r.data?.phoneNum).toBe('13800138000');
     expect(r.data?.photo).toBe('');
   }),
-  reply('2.110', UserPhotoListRespon, ok([img('avatar/1.png'), img('avatar/2.png'), img('avatar/3.png')]), (r) => {
+  reply(UserPhotoListRespon, ok([img('avatar/1.png'), img('avatar/2.png'), img('avatar/3.png')]), (r) => {
     expect(r.data?.[2]).toBe(img('avatar/3.png'));
   }),
   reply(
-    '2.111',
     QuesRespon,
     ok([
       { open: 0, title: '盲盒是什么？', content: '盲盒里装着系列中的一款商品，打开才知道是哪一款。' },
@@ -263,15 +252,14 @@ const cases: Case[] = [
       expect(r.data?.[1]?.open).toBe(1);
     },
   ),
-  reply('2.111', KfRespon, ok({ qq: '800012345', weChat: img('kf_wechat.png') }), (r) => {
+  reply(KfRespon, ok({ qq: '800012345', weChat: img('kf_wechat.png') }), (r) => {
     expect(r.data?.qq).toBe('800012345');
   }),
-  reply('2.111', CouponsListRespon, ok([{ id: 7, need: 30, reduce: 5, endTime: '2024-12-31 23:59:59' }]), (r) => {
+  reply(CouponsListRespon, ok([{ id: 7, need: 30, reduce: 5, endTime: '2024-12-31 23:59:59' }]), (r) => {
     const c = r.data?.[0];
     expect(`（单次购买满${c?.need}减${c?.reduce}元）`).toBe('（单次购买满30减5元）');
   }),
   reply(
-    '2.112',
     OrderListRespon,
     ok({
       meta: { total: 12, perPage: 10, pageNum: 1, lastPage: 2 },
@@ -313,7 +301,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.112',
     OrderDetailRespon,
     ok({
       id: 5001,
@@ -342,12 +329,11 @@ const cases: Case[] = [
       expect(r.data?.commMoney).toBe(299);
     },
   ),
-  reply('2.112', HuishouRespon, ok({ num: 2690, userCoin: 2810 }), (r) => {
+  reply(HuishouRespon, ok({ num: 2690, userCoin: 2810 }), (r) => {
     expect(r.data?.num).toBe(2690);
     expect(r.data?.userCoin).toBe(2810);
   }),
   reply(
-    '2.113',
     WuliuRespon,
     ok({
       status: 3,
@@ -364,7 +350,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.114',
     AddressListRespon,
     ok([
       { id: 11, name: '张三', def: 1, address1: '广东省 深圳市 南山区 ', address2: '科技园南路88号', phoneNum: '13800138000' },
@@ -375,7 +360,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.114',
     AddressDetailRespon,
     ok({
       id: 11,
@@ -398,7 +382,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.114',
     CityListRespon,
     ok([
       { id: 440000, pid: 1, district: '广东省', level: 1 },
@@ -410,7 +393,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.115',
     ShoppingMallRespon,
     ok({
       userCoin: 2810,
@@ -437,7 +419,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.115',
     ShopInfoReson,
     ok({
       id: 201,
@@ -460,7 +441,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.115',
     ImmediatelyChangeSuccRespon,
     ok({
       addStatus: 1,
@@ -473,7 +453,6 @@ const cases: Case[] = [
     },
   ),
   reply(
-    '2.116',
     MoshiDetailRespon,
     ok({
       coin: 2220,
@@ -495,7 +474,7 @@ describe('a realistic reply of every endpoint', () => {
     );
   });
 
-  describe.each(cases.map((c) => [`${c.part} ${c.Envelope.name}`, c] as const))('%s', (_name, { Envelope, json, check }) => {
+  describe.each(cases.map((c) => [c.Envelope.name, c] as const))('%s', (_name, { Envelope, json, check }) => {
     const body = JSON.stringify(json);
 
     it('decodes the fields that the screens read', () => {
@@ -516,8 +495,8 @@ describe('a realistic reply of every endpoint', () => {
   });
 });
 
-describe('edge cases of the record Parts', () => {
-  it('2.104: "giftStatus" "1" is no integer; a "box" that is no array is null, [] an empty list; a decimal "Money" is dropped', () => {
+describe('edge cases of the reply records', () => {
+  it('the home reply: "giftStatus" "1" is no integer; a "box" that is no array is null, [] an empty list; a decimal "Money" is dropped', () => {
     const r = decodeReply(HomeRespon, '{"code":0,"msg":"","data":{"giftStatus":"1","box":{"id":3}}}');
     expect(r.data?.giftStatus).toBeNull();
     expect(r.data?.box).toBeNull();
@@ -526,28 +505,28 @@ describe('edge cases of the record Parts', () => {
     expect(decodeReply(HomeRespon, '{"data":{"box":[]}}').data?.box).toEqual([]);
   });
 
-  it('2.104: an element of "comm" that is no object gives an empty place', () => {
+  it('the home reply: an element of "comm" that is no object gives an empty place', () => {
     const r = decodeReply(HomeRespon, `{"data":{"box":[{"comm":["${img('goods/101.png')}",{"photo":"p"},null]}]}}`);
     expect(r.data?.box?.[0]?.comm?.map((c) => c?.photo ?? null)).toEqual([null, 'p']);
   });
 
-  it('2.105: "sale", "comm" or "probability" that is no array gives no list; a price sent as text gives none', () => {
+  it('the box detail: "sale", "comm" or "probability" that is no array gives no list; a price sent as text gives none', () => {
     const r = decodeReply(BoxInfoRespon, '{"data":{"money":"39","sale":"3连抽","comm":{},"probability":"40,30,20,10"}}');
     expect([r.data?.money, r.data?.sale, r.data?.comm, r.data?.probability]).toEqual([null, null, null, null]);
     const s = decodeReply(BoxInfoRespon, '{"data":{"probability":["40",null,"30",20,"10"]}}');
     expect(s.data?.probability).toEqual(['40', '30', null, '10']);
   });
 
-  it('2.106: the box list reads only "per_page" and "last_page"', () => {
+  it('the box list: the box list reads only "per_page" and "last_page"', () => {
     const r = decodeReply(AllBoxRespon, '{"data":{"meta":{"total":23,"perPage":10,"pageNum":1,"lastPage":3}}}');
     expect(r.data?.meta?.toJson()).toEqual({ total: 23, per_page: null, pageNum: 1, last_page: null });
   });
 
-  it('2.106: a drop-down whose "data" is no array has no list', () => {
+  it('the box list: a drop-down whose "data" is no array has no list', () => {
     expect(decodeReply(BoxDropDownRoot, '{"code":0,"data":{"id":3}}').data).toBeNull();
   });
 
-  it('2.107: coupon items start with selected 0 and state 0 whatever the JSON holds, and toJson writes only the four members', () => {
+  it('the coupon choice: coupon items start with selected 0 and state 0 whatever the JSON holds, and toJson writes only the four members', () => {
     const r = decodeReply(
       BoxSelectCouponRespon,
       '{"data":{"coupon":[{"id":7,"need":30,"reduce":5,"endTime":"2024-12-31 23:59:59","selected":1,"state":2}],"user":{"coin":"12"}}}',
@@ -563,18 +542,18 @@ describe('edge cases of the record Parts', () => {
     expect(Object.keys(r.data!.toJson())).toEqual(['user', 'coupon']);
   });
 
-  it('2.107: a "coupon" that is no array gives a null list', () => {
+  it('the coupon choice: a "coupon" that is no array gives a null list', () => {
     expect(decodeReply(BoxSelectCouponRespon, '{"data":{"coupon":{"id":7}}}').data?.coupon).toBeNull();
   });
 
-  it('2.108: no "cate" leaves it null; a prize that is no object is a null entry, a null one is skipped; "money" as text or real is null', () => {
+  it('the opening result: no "cate" leaves it null; a prize that is no object is a null entry, a null one is skipped; "money" as text or real is null', () => {
     const r = decodeReply(OnBoxResult, '{"code":0,"data":{"comm":[{"money":"299"},null,7,{"money":29.9},{"money":29}]}}');
     expect(r.data?.cate).toBeNull();
     expect(r.data?.comm).toHaveLength(4);
     expect(r.data?.comm?.map((c) => (c === null ? 'none' : (c.money ?? 0)))).toEqual([0, 'none', 0, 29]);
   });
 
-  it('2.108: isGift is null after decoding, can be set, and is never written', () => {
+  it('the opening result: isGift is null after decoding, can be set, and is never written', () => {
     const prize = OnBoxResultComm.fromJson({ id: 101, isGift: 1 })!;
     expect(prize.isGift).toBeNull();
     prize.isGift = 1;
@@ -582,7 +561,7 @@ describe('edge cases of the record Parts', () => {
     expect(Object.keys(prize.toJson())).toEqual(['id', 'level', 'name', 'money', 'photo', 'type', 'orderId']);
   });
 
-  it('2.109: a "coupon" that is no array is null, [] is empty; "coinGift" as text is null; a text "data" gives data null', () => {
+  it('the login reply: a "coupon" that is no array is null, [] is empty; "coinGift" as text is null; a text "data" gives data null', () => {
     expect(decodeReply(LoginRespon, '{"data":{"coupon":"none"}}').data?.coupon).toBeNull();
     const r = decodeReply(LoginRespon, '{"data":{"coupon":[],"coinGift":"50","oldUser":{"giftStatus":2}}}');
     expect(r.data?.coupon).toEqual([]);
@@ -591,18 +570,18 @@ describe('edge cases of the record Parts', () => {
     expect(decodeReply(MsgRespon, '{"code":0,"msg":"ok","data":"验证码已发送"}').data).toBeNull();
   });
 
-  it('2.110: "share" that is no object gives null; a number in the photo list is a null entry', () => {
+  it('the personal centre: "share" that is no object gives null; a number in the photo list is a null entry', () => {
     expect(decodeReply(UserHomeRespon, '{"data":{"share":"分享","coin":null}}').data?.toJson()).toMatchObject({ share: null, coin: null });
     expect(decodeReply(UserPhotoListRespon, '{"data":["a.png",3,"b.png"]}').data).toEqual(['a.png', null, 'b.png']);
   });
 
-  it('2.111: a null question is left out, a question that is no object is a null entry; no "weChat" is null', () => {
+  it('the help and contact replies: a null question is left out, a question that is no object is a null entry; no "weChat" is null', () => {
     const r = decodeReply(QuesRespon, '{"data":[null,{"open":1,"title":"多久发货？"},"问题"]}');
     expect(r.data?.map((q) => q?.title ?? null)).toEqual(['多久发货？', null]);
     expect(decodeReply(KfRespon, '{"data":{"qq":"800012345"}}').data?.weChat).toBeNull();
   });
 
-  it('2.112: amounts with a fraction or as text are absent', () => {
+  it('the order replies: amounts with a fraction or as text are absent', () => {
     const r = decodeReply(
       OrderListRespon,
       '{"data":{"orderList":[{"money":9.9,"cateMoney":"39","recoveryCoin":2690.0,"num":1}]}}',
@@ -612,7 +591,7 @@ describe('edge cases of the record Parts', () => {
     expect([h.data?.num, h.data?.userCoin]).toEqual([null, null]);
   });
 
-  it('2.112: the order detail placeholder is built with create, the absent members null', () => {
+  it('the order replies: the order detail placeholder is built with create, the absent members null', () => {
     const placeholder = OrderDetailData.create({
       id: 0,
       status: 1,
@@ -629,20 +608,20 @@ describe('edge cases of the record Parts', () => {
     expect(OrderDetailData.fromJson(parseJson(placeholder.toString()))?.toString()).toBe(placeholder.toString());
   });
 
-  it('2.113: "time" may be absent', () => {
+  it('the courier record: "time" may be absent', () => {
     const r = decodeReply(WuliuRespon, '{"data":{"courierList":[{"ftime":"2024-03-07 15:02:11","context":"已签收"}]}}');
     expect(r.data?.courierList?.[0]?.time).toBeNull();
     expect(r.data?.courierList?.[0]?.context).toBe('已签收');
   });
 
-  it('2.114: region ids sent as numbers are absent; "updateTime" keeps a text, a number or an object', () => {
+  it('the address detail: region ids sent as numbers are absent; "updateTime" keeps a text, a number or an object', () => {
     const r = decodeReply(AddressDetailRespon, '{"data":{"provinceId":440000,"cityId":"440300","areaId":null}}');
     expect([r.data?.provinceId, r.data?.cityId, r.data?.areaId]).toEqual([null, '440300', null]);
     expect(decodeReply(AddressDetailRespon, '{"data":{"updateTime":"2024-03-01 12:00:00"}}').data?.updateTime).toBe('2024-03-01 12:00:00');
     expect(decodeReply(AddressDetailRespon, '{"data":{"updateTime":{"date":"2024-03-01"}}}').data?.updateTime).toEqual({ date: '2024-03-01' });
   });
 
-  it('2.115: the paging record is read only under "mata", and only with camel-case keys', () => {
+  it('the mall replies: the paging record is read only under "mata", and only with camel-case keys', () => {
     const meta = decodeReply(ShoppingMallRespon, '{"data":{"commList":{"data":[],"meta":{"pageNum":1,"lastPage":1}}}}');
     expect(meta.data?.commList?.mata).toBeNull();
     expect(meta.data?.commList?.data).toEqual([]);
@@ -650,13 +629,13 @@ describe('edge cases of the record Parts', () => {
     expect(snake.data?.commList?.mata?.toJson()).toEqual({ total: 2, perPage: null, pageNum: 1, lastPage: null });
   });
 
-  it('2.115: a goods detail without "id" keeps id null; "banner" keeps texts only', () => {
+  it('the mall replies: a goods detail without "id" keeps id null; "banner" keeps texts only', () => {
     const r = decodeReply(ShopInfoReson, '{"code":0,"data":{"level":4,"money":59}}');
     expect([r.data?.id, r.data?.level]).toEqual([null, 4]);
     expect(decodeReply(ShoppingMallRespon, '{"data":{"banner":["a.png",{"src":"b.png"}]}}').data?.banner).toEqual(['a.png', null]);
   });
 
-  it('2.116: a "history" that is no array is null', () => {
+  it('the stone ledger: a "history" that is no array is null', () => {
     expect(decodeReply(MoshiDetailRespon, '{"code":0,"data":{"coin":2220,"history":{}}}').data?.history).toBeNull();
   });
 });

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { ImeiImsiPlugin } from '@lmq/imei_imsi_plugin';
-import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, eventBus } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { UserStartRespon } from '@/model/user_start_respon';
 import { Connectivity } from '@/platform/connectivity';
-import { deviceDetails, PhonePermission } from '@/platform/device';
+import { deviceDetails, DeviceIds, PhonePermission } from '@/platform/device';
+import { InFlight } from '@/platform/in_flight';
 import { navigator } from '@/platform/navigator';
-import { WillPopScope } from '@/platform/navigator_view';
 import { isPlatformError } from '@/platform/platform';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
@@ -17,11 +15,16 @@ import { Api } from '@/utils/api';
 import { AppRuleDetail } from './app_rule_detail';
 import css from './app_rule.module.css';
 
-const refuseBack = async () => false;
-
-/** First-run consent to the terms of use and the privacy policy. */
+/**
+ * First-run consent to the terms of use and the privacy policy. The back key never leaves it: the
+ * shell pushes it with `willPop: refuseBack`.
+ */
 export class _AppRulePageState extends State {
+  /** One acceptance, one registration: taps while one runs are ignored. */
+  private readonly agreeing = new InFlight();
+
   async setAgreeRule(): Promise<void> {
+    if (this.route && !this.route.isActive) return;
     StringExt.fluEvent('agree_rule', { channel: Configs.channel });
     if (!(await Connectivity.isConnected())) {
       StringExt.toast('网络出错，请重试！', undefined, 'bottom');
@@ -39,11 +42,11 @@ export class _AppRulePageState extends State {
     const device: Record<string, string> = { androidId: '', aOaid: '', aImei: '', phoneBrand: '', phoneModel: '' };
     try {
       const details = await deviceDetails();
-      device.aOaid = (await MsaOaidPlugin.getOAID()) ?? '';
+      device.aOaid = await DeviceIds.advertisingId();
       device.androidId = details.androidId;
       device.phoneBrand = details.brand;
       device.phoneModel = details.model;
-      if (await PhonePermission.isGranted()) device.aImei = (await ImeiImsiPlugin.getImei()) ?? '';
+      if (await PhonePermission.isGranted()) device.aImei = await DeviceIds.imei();
     } catch (error) {
       // A platform service that failed leaves its fields empty; anything else is a real fault.
       if (!isPlatformError(error)) throw error;
@@ -82,33 +85,33 @@ export class _AppRulePageState extends State {
   override build(): ReactNode {
     const name = Configs.appName;
     return (
-      <WillPopScope onWillPop={refuseBack}>
-        <div className={css.page}>
-          <div className={css.panel} role="dialog" aria-label="用户协议与隐私政策">
-            <div className={css.textBox}>
-              <p className={css.text}>
-                {`        感谢您使用${name}。为保护您的个人信息安全，我们将依据${name}的`}
-                {this.link('《使用条款》', 1)}
-                和
-                {this.link('《隐私政策》', 2)}
-                {'来帮助您了解:我们如何收集个人信息、如何使用及储存个人信息，以及您享有的相关权利。\n\n'}
-                {`        在您使用${name}的服务前，请务必仔细阅读,`}
-                {this.link('《使用条款》', 1)}
-                和
-                {this.link('《隐私政策》', 2)}
-                以了解详细内容。如您同意，请点击“同意并继续”开始使用我们的服务。
-              </p>
-            </div>
-            <div className={css.buttons}>
-              {WidgetExt.button(<div className={css.accept}>同意并继续</div>, () => void this.setAgreeRule())}
-              <div className={css.gap} />
-              {WidgetExt.button(<div className={css.decline}>暂不使用</div>, () =>
-                StringExt.toast('本软件正常运行需要您的授权，请点击同意。', undefined, 'bottom'),
-              )}
-            </div>
+      <div className={css.page}>
+        <div className={css.panel} role="dialog" aria-label="用户协议与隐私政策">
+          <div className={css.textBox}>
+            <p className={css.text}>
+              {`        感谢您使用${name}。为保护您的个人信息安全，我们将依据${name}的`}
+              {this.link('《使用条款》', 1)}
+              和
+              {this.link('《隐私政策》', 2)}
+              {'来帮助您了解:我们如何收集个人信息、如何使用及储存个人信息，以及您享有的相关权利。\n\n'}
+              {`        在您使用${name}的服务前，请务必仔细阅读,`}
+              {this.link('《使用条款》', 1)}
+              和
+              {this.link('《隐私政策》', 2)}
+              以了解详细内容。如您同意，请点击“同意并继续”开始使用我们的服务。
+            </p>
+          </div>
+          <div className={css.buttons}>
+            {WidgetExt.button(<div className={css.accept}>同意并继续</div>, () =>
+              void this.agreeing.run(() => this.setAgreeRule()),
+            )}
+            <div className={css.gap} />
+            {WidgetExt.button(<div className={css.decline}>暂不使用</div>, () =>
+              StringExt.toast('本软件正常运行需要您的授权，请点击同意。', undefined, 'bottom'),
+            )}
           </div>
         </div>
-      </WillPopScope>
+      </div>
     );
   }
 }

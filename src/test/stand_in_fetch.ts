@@ -1,6 +1,6 @@
+import { setApiFetch } from '@/utils/api';
 import { apiEndpoints } from '@/utils/api_map';
 import type { ApiKey } from '@/utils/api_map';
-import { setApiFetch } from '@/utils/api';
 
 export interface SentRequest {
   key: ApiKey | undefined;

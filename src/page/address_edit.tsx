@@ -1,0 +1,308 @@
+import { createRef } from 'react';
+import type { ReactNode } from 'react';
+import { NavBar } from '@/components/nav_bar';
+import { WheelPicker } from '@/components/wheel_picker';
+import { AddressEditSuccess, CustomAudioEvent, eventBus } from '@/helper/event_bus';
+import { StringExt } from '@/helper/extension';
+import { goBack } from '@/helper/navigation';
+import { AddressDetailRespon } from '@/model/address_detail_respon';
+import { CityListRespon } from '@/model/city_list_respon';
+import type { CityListData } from '@/model/city_list_respon';
+import { MsgRespon } from '@/model/msg_respon';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { InFlight } from '@/platform/in_flight';
+import { State, stateful } from '@/platform/state';
+import { Api } from '@/utils/api';
+import css from './address_edit.module.css';
+
+export interface AddressEditProps {
+  /** The address to change; absent for a new one. */
+  id?: number;
+  /** 1 when the add-address prompt opened the editor. */
+  from?: number;
+}
+
+/** The text of one field. */
+export class TextController {
+  constructor(public text = '') {}
+}
+
+/** One chosen region level: its id as decimal text and the name shown for it. */
+export type RegionPick = { id?: string; name?: string };
+
+function closeKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * Creates or changes a shipping address. The region is picked in three wheels; the pick is
+ * staged and becomes the address's ids and text together, only on the last confirm.
+ */
+export class _AddressEditState extends State<AddressEditProps> {
+  readonly scaffoldKey = createRef<HTMLDivElement>();
+  // Made with the state: the first build comes before the start.
+  readonly nameController = new TextController();
+  readonly phoneController = new TextController();
+  readonly regionController = new TextController();
+  readonly detailController = new TextController();
+  isDefault = false;
+  /** The committed province, city and area: always the ones the region text names. */
+  selectedRegions: [RegionPick, RegionPick, RegionPick] = [{}, {}, {}];
+  provincePicker: WheelPicker | null = null;
+  provinceList: CityListData[] = [];
+  cityList: CityListData[] = [];
+  areaList: CityListData[] = [];
+  provinceNames: string[] = [];
+  cityNames: string[] = [];
+  areaNames: string[] = [];
+  savedProvinceId = '0';
+  savedCityId = '0';
+  savedAreaId = '0';
+  /** The region text of the edited address as the detail reply gave it. */
+  private savedRegionText = '';
+  /** The province and city confirmed in the pick under way. */
+  private pending: RegionPick[] = [];
+  private loadingProvinces: Promise<void> | null = null;
+  private readonly saving = new InFlight();
+
+  override initState(): void {
+    this._fetchData();
+  }
+
+  override dispose(): void {
+    if (this.props.from === 1) eventBus.fire(new CustomAudioEvent(1, true));
+  }
+
+  private get editing(): boolean {
+    return this.props.id != null;
+  }
+
+  private get open(): boolean {
+    return this.route === null || this.route.isActive;
+  }
+
+  _fetchData(): void {
+    this.loadProvinces();
+    if (this.editing) void this.loadAddress();
+  }
+
+  private loadProvinces(): void {
+    this.loadingProvinces ??= this.selectAddress(1, 0).finally(() => (this.loadingProvinces = null));
+  }
+
+  private async loadAddress(): Promise<void> {
+    const response = await new Api().get('addressInfo', { id: this.props.id });
+    const data = decodeReply(AddressDetailRespon, response.data).data;
+    if (data === null) return;
+    this.setState(() => {
+      this.nameController.text = data.name ?? '';
+      this.phoneController.text = data.phoneNum ?? '';
+      this.regionController.text = data.address1 ?? '';
+      this.detailController.text = data.address2 ?? '';
+      this.savedRegionText = data.address1 ?? '';
+      this.savedProvinceId = data.provinceId ?? '0';
+      this.savedCityId = data.cityId ?? '0';
+      this.savedAreaId = data.areaId ?? '0';
+      this.selectedRegions = [{ id: this.savedProvinceId }, { id: this.savedCityId }, { id: this.savedAreaId }];
+      this.isDefault = data.def === 1;
+    });
+  }
+
+  /** Loads one level (0 province, 1 city, 2 area); a city or area list then opens its picker. */
+  async selectAddress(pid: number | null | undefined, level: 0 | 1 | 2): Promise<void> {
+    const response = await new Api({ hl: 1 }).get('selectAddress', { pid: pid ?? 1 });
+    const data = decodeReply(CityListRespon, response.data).data;
+    if (data === null) return;
+    const list = data.filter((d): d is CityListData => d !== null);
+    const names = list.map((d) => d.district ?? '');
+    if (level === 0) {
+      this.provinceList = list;
+      this.provinceNames = names;
+      // A province picker opened before the provinces came fills now.
+      this.provincePicker?.setItems(names);
+    } else if (level === 1) {
+      this.cityList = list;
+      this.cityNames = names;
+      if (this.open) await this._doShowCity2Picker();
+    } else {
+      this.areaList = list;
+      this.areaNames = names;
+      if (this.open) await this._doShowCity3Picker();
+    }
+  }
+
+  async _doShowCity1Picker(): Promise<void> {
+    closeKeyboard();
+    if (this.provinceNames.length === 0) this.loadProvinces();
+    this.provincePicker ??= new WheelPicker({ items: this.provinceNames, confirmText: '下一步' });
+    const province = await this.pickFrom(this.provincePicker, this.provinceList);
+    if (!province) return;
+    this.pending = [province.pick];
+    await this.selectAddress(province.region.id, 1);
+  }
+
+  async _doShowCity2Picker(): Promise<void> {
+    const city = await this.pickFrom(new WheelPicker({ items: this.cityNames, confirmText: '下一步' }), this.cityList);
+    if (!city || this.pending.length < 1) return;
+    this.pending = [this.pending[0], city.pick];
+    await this.selectAddress(city.region.id, 2);
+  }
+
+  async _doShowCity3Picker(): Promise<void> {
+    const area = await this.pickFrom(new WheelPicker({ items: this.areaNames, confirmText: '确定' }), this.areaList);
+    if (!area || this.pending.length < 2) return;
+    const [province, city] = this.pending;
+    this.pending = [];
+    this.setState(() => {
+      this.selectedRegions = [province, city, area.pick];
+      this._setAdd1Val();
+    });
+  }
+
+  /** Shows one level's wheel; answers the confirmed region, or null after "取消" or a dismissal. */
+  private async pickFrom(picker: WheelPicker, list: CityListData[]): Promise<{ region: CityListData; pick: RegionPick } | null> {
+    const pick = await picker.show();
+    if (pick?.kind === 'cancel') this.cancelPick();
+    if (pick?.kind !== 'confirm') return null;
+    const region = list[pick.index];
+    return region ? { region, pick: { id: String(region.id), name: pick.text } } : null;
+  }
+
+  /** "取消" drops the pick under way; an edited address goes back to its saved region, ids and text. */
+  private cancelPick(): void {
+    this.pending = [];
+    if (!this.editing) return;
+    this.setState(() => {
+      this.selectedRegions = [{ id: this.savedProvinceId }, { id: this.savedCityId }, { id: this.savedAreaId }];
+      this.regionController.text = this.savedRegionText;
+    });
+  }
+
+  _setAdd1Val(): void {
+    this.regionController.text = this.selectedRegions.map((r) => `${r.name ?? ''} `).join('');
+  }
+
+  /** The form's faults, in the order the toast lists them. */
+  validationMessages(): string[] {
+    const messages: string[] = [];
+    const phone = this.phoneController.text;
+    if (this.nameController.text.length === 0) messages.push('请填写收货人姓名');
+    if (phone.length === 0) messages.push('请填写收货人手机号');
+    else if (phone.length !== 11) messages.push('请填写正确的手机号');
+    if (this.regionController.text.length === 0) messages.push('请选择收货地址');
+    if (this.detailController.text.length === 0) messages.push('请填写详细地址');
+    return messages;
+  }
+
+  _doSave(): Promise<void> {
+    return this.saving.run(() => this.save()).then(() => undefined);
+  }
+
+  private async save(): Promise<void> {
+    closeKeyboard();
+    const messages = this.validationMessages();
+    if (messages.length > 0) {
+      StringExt.toast(messages.join('\n'));
+      return;
+    }
+    const [province, city, area] = this.selectedRegions;
+    const body: Record<string, unknown> = {
+      name: this.nameController.text,
+      phoneNum: this.phoneController.text,
+      def: this.isDefault ? 1 : 0,
+      provinceId: province.id ?? '',
+      cityId: city.id ?? '',
+      areaId: area.id ?? '',
+      address1: this.regionController.text,
+      address2: this.detailController.text,
+    };
+    if (this.editing) body.id = this.props.id;
+    const response = await new Api().post('addAddress', body);
+    const reply = decodeReply(MsgRespon, response.data);
+    if (replyFailed(reply)) {
+      StringExt.toast(reply.msg ?? '');
+      return;
+    }
+    StringExt.toast(reply.data?.text ?? '');
+    this.route?.close();
+    eventBus.fire(new AddressEditSuccess());
+  }
+
+  private field(
+    label: string,
+    controller: TextController,
+    props: { hint: string; maxLength: number; inputMode?: 'tel' | 'text'; type?: string },
+  ): ReactNode {
+    return (
+      <label className={css.row}>
+        <span className={css.label}>{label}</span>
+        <input
+          className={css.input}
+          type={props.type ?? 'text'}
+          inputMode={props.inputMode}
+          placeholder={props.hint}
+          maxLength={props.maxLength}
+          value={controller.text}
+          onChange={(e) => this.setState(() => (controller.text = e.target.value))}
+        />
+      </label>
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <div className={css.page} ref={this.scaffoldKey}>
+        <NavBar title="收货地址" onBack={goBack} showBack />
+        <div className={css.form}>
+          {this.field('收货人', this.nameController, { hint: '请填写收货人姓名', maxLength: 50 })}
+          {this.field('联系电话', this.phoneController, { hint: '请填写收货人手机号', maxLength: 11, inputMode: 'tel', type: 'tel' })}
+          <label className={css.row}>
+            <span className={css.label}>收货地址</span>
+            <input
+              className={css.input}
+              readOnly
+              placeholder="请选择收货地址"
+              maxLength={100}
+              value={this.regionController.text}
+              onClick={() => void this._doShowCity1Picker()}
+            />
+            <span className={css.arrow} aria-hidden />
+          </label>
+          <label className={`${css.row} ${css.detailRow}`}>
+            <span className={css.label}>详细地址</span>
+            <textarea
+              className={css.textarea}
+              rows={3}
+              placeholder="请详细填写，例如（写字楼、门牌号、小区、 楼栋号、单元楼、宿舍楼等）。"
+              maxLength={500}
+              value={this.detailController.text}
+              onChange={(e) => this.setState(() => (this.detailController.text = e.target.value))}
+            />
+          </label>
+          <div className={css.row}>
+            <span className={css.switchLabel}>设置为默认地址</span>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={this.isDefault}
+              aria-label="设置为默认地址"
+              className={this.isDefault ? `${css.switch} ${css.on}` : css.switch}
+              onClick={() => {
+                closeKeyboard();
+                this.setState(() => (this.isDefault = !this.isDefault));
+              }}
+            >
+              <span className={css.knob} />
+            </button>
+          </div>
+        </div>
+        <button type="button" className={css.save} aria-label="保存" onClick={() => void this._doSave()}>
+          <img src={StringExt.toAssetImagePath('adr_btn_save.png')} alt="" />
+        </button>
+      </div>
+    );
+  }
+}
+
+export const AddressEdit = stateful(_AddressEditState);

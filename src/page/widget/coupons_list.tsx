@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Dayfl } from '@lmq/dayfl';
+import { NavBar } from '@/components/nav_bar';
+import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
+import { StringExt } from '@/helper/extension';
+import { goBack } from '@/helper/navigation';
+import { CouponsListRespon } from '@/model/coupons_list_respon';
+import type { CouponsListData } from '@/model/coupons_list_respon';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { State, stateful } from '@/platform/state';
+import { Api } from '@/utils/api';
+import css from './coupons_list.module.css';
+
+/** The coupon's end time; a coupon without one shows none rather than the current time. */
+export function couponEndTime(endTime: string | null | undefined): string {
+  return endTime ? new Dayfl(endTime).format('YYYY.MM.DD HH:mm') : '';
+}
+
+/** The user's coupons, for reading; "去使用" sends the user to the home tab to buy. */
+export class _CouponsListPageState extends State {
+  coupons: CouponsListData[] = [];
+
+  override initState(): void {
+    void this._fetchData();
+  }
+
+  async _fetchData(): Promise<void> {
+    const response = await new Api().get('boxCouponList');
+    const reply = decodeReply(CouponsListRespon, response.data);
+    if (replyFailed(reply) || !reply.data) return;
+    const coupons = reply.data.filter((c): c is CouponsListData => c !== null);
+    this.setState(() => (this.coupons = coupons));
+  }
+
+  _goUse(): void {
+    eventBus.fire(new BtmTabUpdateEvent(1));
+    this.route?.close();
+  }
+
+  private ticket(coupon: CouponsListData, key: number): ReactNode {
+    const need = coupon.need ?? 0;
+    const reduce = coupon.reduce ?? 0;
+    return (
+      <li key={key} className={css.ticket}>
+        <div className={css.left}>
+          <div className={css.amount}>
+            <div className={css.money}>
+              <small>¥</small>
+              {reduce}
+            </div>
+            <div className={css.scope}>全部盲盒</div>
+          </div>
+          <div className={css.terms}>
+            <div>
+              截止时间<span className={css.rule}>（单次购买满{need}减{reduce}元）</span>
+            </div>
+            <div className={css.end}>{couponEndTime(coupon.endTime)}</div>
+          </div>
+        </div>
+        <button type="button" className={css.right} onClick={() => this._goUse()}>
+          去使用
+        </button>
+      </li>
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <div className={css.page}>
+        <NavBar title="我的优惠券" onBack={goBack} showBack />
+        <div className={css.body}>
+          {this.coupons.length === 0 ? (
+            <div className={css.empty}>
+              <img src={StringExt.toAssetImagePath('img_yhj_qs.png')} alt="" />
+              <p>当前暂无优惠券</p>
+            </div>
+          ) : (
+            <ul className={css.list}>{this.coupons.map((c, i) => this.ticket(c, i))}</ul>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+export const CouponsListPage = stateful(_CouponsListPageState);

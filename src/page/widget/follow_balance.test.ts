@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { eventBus, UpdateMoshi } from '@/helper/event_bus';
+import { followBalance } from './follow_balance';
+
+const turn = () => new Promise((r) => setTimeout(r, 0));
+
+describe('following the balance', () => {
+  it('takes a posted balance, asks the server after a login gift, and keeps a newer posted balance over a late answer', async () => {
+    const shown: number[] = [];
+    let answer!: (coin: number | null) => void;
+    const sub = followBalance(
+      (coin) => shown.push(coin),
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    eventBus.fire(new UpdateMoshi(330));
+    await turn();
+    eventBus.fire(new UpdateMoshi(100, true));
+    await turn();
+    eventBus.fire(new UpdateMoshi(140));
+    await turn();
+    answer(520);
+    await turn();
+    expect(shown).toEqual([330, 140]);
+    eventBus.fire(new UpdateMoshi(0, true));
+    await turn();
+    answer(520);
+    await turn();
+    expect(shown).toEqual([330, 140, 520]);
+    sub.cancel();
+  });
+});

@@ -1,0 +1,18 @@
+import { eventBus, UpdateMoshi } from '@/helper/event_bus';
+import type { Subscription } from '@/helper/event_bus';
+
+/**
+ * Keeps a screen's stone balance: an exchange or a recycling posts the balance itself, while the
+ * login posts its gift, so then the balance is asked of the server (`fromServer`, null when it
+ * has none). A server answer that comes after a newer posted balance is dropped.
+ */
+export function followBalance(apply: (coin: number) => void, fromServer: () => Promise<number | null>): Subscription {
+  let changes = 0;
+  return eventBus.on(UpdateMoshi).listen((event) => {
+    const seen = ++changes;
+    if (!event.isLoginGift) return apply(event.value);
+    void fromServer().then((coin) => {
+      if (coin !== null && seen === changes) apply(coin);
+    });
+  });
+}

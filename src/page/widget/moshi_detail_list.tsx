@@ -1,0 +1,204 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import { Dayfl } from '@lmq/dayfl';
+import { Configs } from '@/helper/configs';
+import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
+import { StringExt } from '@/helper/extension';
+import { goBack } from '@/helper/navigation';
+import { MoshiDetailRespon } from '@/model/moshi_detail_respon';
+import type { MoshiDetailHistory } from '@/model/moshi_detail_respon';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { u } from '@/platform/design_units';
+import { State, stateful } from '@/platform/state';
+import { Api } from '@/utils/api';
+import { ImageButton } from './image_button';
+import css from './moshi_detail_list.module.css';
+
+export class CategoryTabItem {
+  constructor(
+    /** The ledger type of the tab's page, and its position. */
+    readonly index: number,
+    readonly title: string,
+  ) {}
+}
+
+/** Moves the page carousel; the carousel view hands it its instance. */
+export class PageCarouselController {
+  swiper: SwiperInstance | null = null;
+
+  animateToPage(index: number): void {
+    if (this.swiper && !this.swiper.destroyed) this.swiper.slideToLoop(index);
+  }
+}
+
+export interface MoshiDetailListProps {
+  /** The balance the opener shows. */
+  coin: number;
+}
+
+/** The magic-stone ledger: all, income and spending, each on its own page. */
+export class _MoshiDetailListState extends State<MoshiDetailListProps> {
+  readonly tabs = [new CategoryTabItem(0, '全部'), new CategoryTabItem(1, '收入'), new CategoryTabItem(2, '支出')];
+  readonly carouselController = new PageCarouselController();
+  current = 0;
+  coin = 0;
+
+  override initState(): void {
+    this.setState(() => (this.coin = this.props.coin));
+  }
+
+  /** The mall button: the bottom bar selects the mall, and the ledger closes onto it. */
+  goMall = (): void => {
+    eventBus.fire(new BtmTabUpdateEvent(3));
+    goBack();
+  };
+
+  onChip(index: number): void {
+    this.setState(() => (this.current = index));
+    this.carouselController.animateToPage(index);
+  }
+
+  onPageChanged = (index: number): void => {
+    if (index !== this.current) this.setState(() => (this.current = index));
+  };
+
+  override build(): ReactNode {
+    const top = Configs.statusBarHeight;
+    return (
+      <div className={css.page}>
+        <header className={css.header}>
+          <ImageButton image="btn_back_0.png" label="返回" onTap={goBack} className={css.back} style={{ top }} />
+          <h1 className={css.title} style={{ top: `calc(${top}px + var(--u) * 10)` }}>
+            魔石明细
+          </h1>
+          <div className={css.row}>
+            <span className={css.mine}>
+              我的魔石
+              <span className={css.group}>
+                <span className={css.pill}>
+                  {'     '}
+                  <span aria-label="我的魔石余额">{this.coin}</span>
+                </span>
+                <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" className={css.groupIcon} />
+              </span>
+            </span>
+            <ImageButton image="btn_qdh.png" label="去兑换" onTap={this.goMall} style={{ width: u(140), height: u(50) }} />
+          </div>
+        </header>
+        <div className={css.tabs} role="tablist">
+          {this.tabs.map((tab) => (
+            <button
+              type="button"
+              role="tab"
+              key={tab.index}
+              aria-selected={tab.index === this.current}
+              className={tab.index === this.current ? `${css.chip} ${css.chipOn}` : css.chip}
+              onClick={() => this.onChip(tab.index)}
+            >
+              {tab.title}
+            </button>
+          ))}
+        </div>
+        <LedgerCarousel tabs={this.tabs} controller={this.carouselController} onPageChanged={this.onPageChanged} />
+      </div>
+    );
+  }
+}
+
+export const MoshiDetailList = stateful(_MoshiDetailListState);
+
+function LedgerCarousel({
+  tabs,
+  controller,
+  onPageChanged,
+}: {
+  tabs: readonly CategoryTabItem[];
+  controller: PageCarouselController;
+  onPageChanged: (index: number) => void;
+}) {
+  // The pages are made once; the carousel keeps them all mounted, so each loads only once.
+  const [pages] = useState(() => tabs.map((tab) => <MoshiDetailItem type={tab.index} />));
+  return (
+    <Swiper
+      className={css.carousel}
+      loop
+      speed={300}
+      onSwiper={(swiper) => (controller.swiper = swiper)}
+      onSlideChange={(swiper) => onPageChanged(swiper.realIndex)}
+    >
+      {pages.map((page, i) => (
+        <SwiperSlide key={tabs[i].index} className={css.slide}>
+          {page}
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
+
+export interface MoshiDetailItemProps {
+  /** 0 all, 1 income, 2 spending. */
+  type: number;
+}
+
+/** Sign and colour of an entry by its type. */
+export function entryLook(type: number | null): { sign: string; color: string } {
+  if (type === 1) return { sign: '+', color: '#41C988' };
+  if (type === 2) return { sign: '-', color: '#FD7337' };
+  return { sign: '', color: '#FD7337' };
+}
+
+/** A ledger time as "2021.03.05  09:07"; an entry without one shows none. */
+export function entryTime(createTime: string | null): string {
+  return createTime ? new Dayfl(createTime).format('YYYY.MM.DD  HH:mm') : '';
+}
+
+/** One page of the ledger: every entry of its type, loaded once. */
+export class _MoshiDetailItemState extends State<MoshiDetailItemProps> {
+  history: MoshiDetailHistory[] = [];
+
+  override initState(): void {
+    void this._fetchData();
+  }
+
+  async _fetchData(): Promise<void> {
+    const response = await new Api().get('userCoinHistory', { type: this.props.type });
+    const reply = decodeReply(MoshiDetailRespon, response.data);
+    if (replyFailed(reply)) return;
+    const history = (reply.data?.history ?? []).filter((h): h is MoshiDetailHistory => h !== null);
+    this.setState(() => (this.history = history));
+  }
+
+  _item(entry: MoshiDetailHistory, key: number): ReactNode {
+    const { sign, color } = entryLook(entry.type);
+    return (
+      <li key={key} className={css.item}>
+        <div className={css.line}>
+          <span className={css.name}>{entry.name ?? ''}</span>
+          <span className={css.amount} style={{ color }}>
+            {sign !== '' && <span className={css.sign}>{sign}</span>}
+            <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" className={css.itemIcon} />
+            {entry.coin ?? 0}
+          </span>
+        </div>
+        <div className={css.time}>{entryTime(entry.createTime)}</div>
+      </li>
+    );
+  }
+
+  override build(): ReactNode {
+    if (this.history.length === 0) {
+      return (
+        <div className={css.empty}>
+          <img src={StringExt.toAssetImagePath('img_ms_qs.png')} alt="" className={css.emptyImage} />
+          <p>你还没有记录呢~快去兑换一个吧</p>
+        </div>
+      );
+    }
+    return <ul className={css.list}>{this.history.map((entry, i) => this._item(entry, i))}</ul>;
+  }
+}
+
+export const MoshiDetailItem = stateful(_MoshiDetailItemState);

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { PlainNetImage } from '@/components/plain_net_image';
+import { eventBus, ShoppingHs, UpdateMoshi } from '@/helper/event_bus';
+import { StringExt } from '@/helper/extension';
+import { goBack } from '@/helper/navigation';
+import { HuishouRespon } from '@/model/hui_shou_respon';
+import type { OrderList } from '@/model/order_list_respon';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { InFlight } from '@/platform/in_flight';
+import { State, stateful } from '@/platform/state';
+import { openHuiShouSuccPop } from '@/routes/orders';
+import { Api } from '@/utils/api';
+import css from './order_pop.module.css';
+
+export interface HuiShouPopProps {
+  order: OrderList;
+}
+
+/** Asks before a prize waiting for shipment becomes magic stones. */
+export class _HuiShouPopState extends State<HuiShouPopProps> {
+  private readonly recycling = new InFlight();
+
+  /** The confirm button: one tap, one request. */
+  _hsFunc(): Promise<void> {
+    return this.recycling.run(() => this.recycle()).then(() => undefined);
+  }
+
+  private async recycle(): Promise<void> {
+    const order = this.props.order;
+    const response = await new Api().post('userRecoveryOrder', { id: order.id });
+    const reply = decodeReply(HuishouRespon, response.data);
+    if (replyFailed(reply)) {
+      StringExt.toast(reply.msg ?? '');
+      return;
+    }
+    const userCoin = reply.data?.userCoin;
+    if (typeof userCoin === 'number') eventBus.fire(new UpdateMoshi(userCoin));
+    eventBus.fire(new ShoppingHs());
+    openHuiShouSuccPop(reply.data?.num ?? order.recoveryCoin ?? 0, this.route);
+  }
+
+  override build(): ReactNode {
+    const { photo, recoveryCoin } = this.props.order;
+    return (
+      <div className={css.backdrop}>
+        <div className={css.zoom}>
+          <div className={css.hsCard} role="dialog" aria-label="回收">
+            <img src={StringExt.toAssetImagePath('img_hui_shou_bg.png')} alt="" className={css.cardBg} />
+            <PlainNetImage src={photo} className={css.hsPhoto} />
+            <div className={css.coin}>
+              <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" />
+              <b>{recoveryCoin ?? 0}</b>
+            </div>
+            <div className={css.buttons}>
+              <button type="button" className={css.outlined} onClick={goBack}>
+                坐等发货
+              </button>
+              <button type="button" className={css.imageBtn} aria-label="确认回收" onClick={() => void this._hsFunc()}>
+                <img src={StringExt.toAssetImagePath('btn_qr_huishou.png')} alt="" />
+              </button>
+            </div>
+            <div className={css.note}>回收后可去商城兑换你想要的商品哦~</div>
+          </div>
+          <CloseIcon />
+        </div>
+      </div>
+    );
+  }
+}
+
+export function CloseIcon({ onTap = goBack }: { onTap?: () => void }) {
+  return (
+    <button type="button" className={css.close} aria-label="关闭" onClick={onTap}>
+      <img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />
+    </button>
+  );
+}
+
+export const HuiShouPop = stateful(_HuiShouPopState);

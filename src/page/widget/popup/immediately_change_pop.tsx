@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { eventBus, UpdateMoshi } from '@/helper/event_bus';
+import { StringExt, WidgetExt } from '@/helper/extension';
+import { goBack } from '@/helper/navigation';
+import { ImmediatelyChangeSuccRespon } from '@/model/immediately_change_succ_respon';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { InFlight } from '@/platform/in_flight';
+import { State, stateful } from '@/platform/state';
+import { openImmediatelyChangeSuccPop } from '@/routes/mall';
+import { Api } from '@/utils/api';
+import { ImageButton } from '../image_button';
+import css from './immediately_change_pop.module.css';
+
+export interface ImmediatelyChangePopProps {
+  /** The goods' price in stones. */
+  coin: number;
+  /** The balance as the goods detail knows it. */
+  totalCoin: number;
+  /** The goods id. */
+  id: number;
+}
+
+/** Confirms an exchange of stones for goods; the server decides whether the balance is enough. */
+export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps> {
+  private readonly exchanging = new InFlight();
+
+  /** The exchange button: one exchange per tap, further taps wait for it. */
+  onExchange = (): void => void this.exchanging.run(() => this._ljdh());
+
+  async _ljdh(): Promise<void> {
+    const response = await new Api().post('buyExchange', { id: this.props.id });
+    const reply = decodeReply(ImmediatelyChangeSuccRespon, response.data);
+    if (replyFailed(reply)) {
+      if (reply.msg) StringExt.toast(reply.msg);
+      return;
+    }
+    const data = reply.data;
+    if (data?.coinNum != null) eventBus.fire(new UpdateMoshi(data.coinNum));
+    // Closed meanwhile: the exchange stands, but nothing opens over the screen now on top.
+    if (!data || !this.route?.isActive) return;
+    openImmediatelyChangeSuccPop(data, this.route);
+  }
+
+  override build(): ReactNode {
+    const stone = <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="魔石" className={css.stone} />;
+    return (
+      <div className={css.backdrop}>
+        <div className={css.content}>
+          <div className={css.card} role="dialog" aria-label="兑换确认">
+            <p className={css.consume}>此次兑换将消耗</p>
+            <p className={css.price}>
+              {stone}
+              <span aria-label="兑换价格">{this.props.coin}</span>
+            </p>
+            <p className={css.pill}>
+              我的魔石
+              {stone}
+              <span className={css.balance} aria-label="我的魔石余额">{this.props.totalCoin}</span>
+            </p>
+            {WidgetExt.springButton(
+              <img src={StringExt.toAssetImagePath('btn_ljdh_yellow.png')} alt="" className={css.button} />,
+              this.onExchange,
+              '确认兑换',
+            )}
+          </div>
+          <ImageButton image="icon_close.png" label="关闭" onTap={goBack} className={css.close} />
+        </div>
+      </div>
+    );
+  }
+}
+
+export const ImmediatelyChangePop = stateful(_ImmediatelyChangePopState);

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { PlainNetImage } from '@/components/plain_net_image';
+import { StringExt } from '@/helper/extension';
+import { goBack } from '@/helper/navigation';
+import { KfRespon } from '@/model/kf_respon';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { State, stateful } from '@/platform/state';
+import { Api } from '@/utils/api';
+import css from './kf_pop.module.css';
+
+/** The customer-service contacts: QQ as text, WeChat as a QR picture; the card shows once they came. */
+export class _KfPopState extends State {
+  data = { qq: '', weChat: '' };
+  loaded = false;
+
+  override initState(): void {
+    void this._fetchData();
+  }
+
+  async _fetchData(): Promise<void> {
+    const response = await new Api({ hl: 1 }).get('contact');
+    const reply = decodeReply(KfRespon, response.data);
+    if (replyFailed(reply)) {
+      if (reply.msg) StringExt.toast(reply.msg);
+      return;
+    }
+    this.setState(() => {
+      this.data = { qq: reply.data?.qq ?? '', weChat: reply.data?.weChat ?? '' };
+      this.loaded = true;
+    });
+  }
+
+  override build(): ReactNode {
+    return (
+      <div className={css.backdrop}>
+        {this.loaded && (
+          <div className={css.card} role="dialog" aria-label="客服">
+            <div className={css.qq}>{this.data.qq}</div>
+            {this.data.weChat !== '' && <PlainNetImage className={css.weChat} src={this.data.weChat} alt="微信二维码" />}
+            <button type="button" className={css.close} aria-label="关闭" onClick={goBack}>
+              <img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  }
+}
+
+export const KfPop = stateful(_KfPopState);

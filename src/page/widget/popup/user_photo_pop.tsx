@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { PlainNetImage } from '@/components/plain_net_image';
+import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
+import { StringExt } from '@/helper/extension';
+import { goBack } from '@/helper/navigation';
+import { MsgRespon } from '@/model/msg_respon';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { UserPhotoListRespon } from '@/model/user_photo_list_respon';
+import { InFlight } from '@/platform/in_flight';
+import { State, stateful } from '@/platform/state';
+import { Api } from '@/utils/api';
+import css from './user_photo_pop.module.css';
+
+export interface UserPhotoPopProps {
+  /** The current avatar address (may be empty). */
+  photo?: string | null;
+}
+
+/** Picks a new avatar among those the server offers; the server is told the picture's position. */
+export class _UserPhotoPopState extends State<UserPhotoPopProps> {
+  photo = '';
+  photoList: (string | null)[] = [];
+  private readonly choosing = new InFlight();
+
+  override initState(): void {
+    if (this.props.photo) this.photo = this.props.photo;
+    void this._fetchData();
+  }
+
+  async _fetchData(): Promise<void> {
+    const response = await new Api().get('photoList');
+    const list = decodeReply(UserPhotoListRespon, response.data).data;
+    if (list) this.setState(() => (this.photoList = list));
+  }
+
+  async _doChangePhoto(index: number): Promise<void> {
+    const address = this.photoList[index] ?? '';
+    const response = await new Api({ hl: 1 }).post('updatePhoto', { key: index });
+    const reply = decodeReply(MsgRespon, response.data);
+    if (replyFailed(reply)) {
+      if (reply.msg) StringExt.toast(reply.msg);
+      return;
+    }
+    eventBus.fire(new UpdateUserInfo(1, address));
+    this.setState(() => (this.photo = address));
+  }
+
+  override build(): ReactNode {
+    return (
+      <div className={css.backdrop}>
+        <div className={css.panel} role="dialog" aria-label="请选择一个头像">
+          <button type="button" className={css.close} aria-label="关闭" onClick={goBack}>
+            <img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />
+          </button>
+          <div className={css.sheet}>
+            <div className={css.current}>
+              {this.photo === '' ? (
+                <img src={StringExt.toAssetImagePath('my_icon_pho.png')} alt="当前头像" />
+              ) : (
+                <PlainNetImage src={this.photo} alt="当前头像" />
+              )}
+            </div>
+            <div className={css.hint}>请选择一个头像</div>
+            <div className={css.grid}>
+              {this.photoList.map((address, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className={css.choice}
+                  aria-label={`头像${i + 1}`}
+                  onClick={() => void this.choosing.run(() => this._doChangePhoto(i))}
+                >
+                  {address ? <PlainNetImage src={address} /> : null}
+                </button>
+              ))}
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+}
+
+export const UserPhotoPop = stateful(_UserPhotoPopState);
