@@ -18,6 +18,14 @@ function open(spec: RouteSpec, replacing?: RouteHandle | null): RouteHandle {
 }
 
 /**
+ * Loads the opening's code ahead, so that its first frames do not wait for it: for the screens
+ * from which an opening follows (the draw options, a trial that is being asked for, the gift popups).
+ */
+export function prepareOnBoxLoadingPage(): void {
+  void loadOpening();
+}
+
+/**
  * Plays the opening of `CurrentBox.onBoxResultData`, then shows its result. The result's own
  * "type" decides the result layout; `trial` only says that the caller started a free trial.
  */

@@ -10,6 +10,7 @@ import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openNewWelfarePop } from '@/routes/opening';
+import type * as OpeningRoutes from '@/routes/opening';
 import { fakeServer, ok, prize } from '@/test/stand_in_fetch';
 import { CurrentBox } from '@/utils/utils';
 import { NewWeifareGetPop } from './new_weifare_get_pop';
@@ -18,6 +19,7 @@ import { _SurpriseBlindBoxPopState } from './surprise_blind_box_pop';
 
 // The routes' screens load on demand; these tests look at the route stack only.
 vi.mock('@/routes/lazy_page', () => ({ lazyPage: () => null }));
+vi.mock('@/routes/opening', async (load) => ({ ...(await load<typeof OpeningRoutes>()), prepareOnBoxLoadingPage: () => {} }));
 
 const subs: Subscription[] = [];
 const hidden: boolean[] = [];

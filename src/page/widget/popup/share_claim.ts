@@ -10,7 +10,7 @@ import { InFlight } from '@/platform/in_flight';
 import { NativeToast } from '@/platform/native_toast';
 import { State } from '@/platform/state';
 import { UrlLauncher } from '@/platform/url_launcher';
-import { openOnBoxLoadingPage } from '@/routes/opening';
+import { openOnBoxLoadingPage, prepareOnBoxLoadingPage } from '@/routes/opening';
 import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
 
@@ -29,6 +29,7 @@ export abstract class ShareClaimState<P = object> extends State<P> {
   private readonly claiming = new InFlight();
 
   override initState(): void {
+    prepareOnBoxLoadingPage();
     this.onResumedSub = eventBus.on(OnResumed).listen(() => {
       if (this.shared) void this.claiming.run(() => this._djlq());
     });
