@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { appExited, consentGiven, pressBack, resetServer, tab } from './support';
+import { appExited, closeWelfarePopup, consentGiven, pressBack, resetServer, tab } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
 });
 
 test('the shell shows the three tabs with their icons standing above the bar', async ({ page }) => {
@@ -52,6 +53,7 @@ test('the back key returns home from another tab and ends the app on a quick sec
 test('a back press more than 2 s after the first only shows the reminder again', async ({ page }) => {
   await page.clock.install();
   await page.goto('./');
+  await closeWelfarePopup(page);
   await expect(page.getByRole('tablist')).toBeVisible();
   await pressBack(page);
   await expect(page.getByText('再按一次退出')).toBeVisible();
@@ -75,6 +77,7 @@ test('a tab tapped as soon as the bar is there finds its page already listening'
   });
   await page.goto('./');
   await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
+  await closeWelfarePopup(page);
   await expect(page.getByRole('main', { name: '商城' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { mallPageAtTap: boolean }).mallPageAtTap)).toBe(true);
 });
@@ -107,6 +110,7 @@ for (const [screenKind, device, column] of [
     const page = await context.newPage();
     await consentGiven(page);
     await page.goto('./');
+    await closeWelfarePopup(page);
     const bar = page.getByRole('tablist');
     await expect(bar).toBeVisible();
     expect((await bar.boundingBox())!.width).toBeCloseTo(column, 0);

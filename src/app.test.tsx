@@ -14,6 +14,7 @@ import { AppLifecycle } from '@/platform/lifecycle';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { fakeApi, refused } from '@/test/fake_api';
 import { FakeAudioPlayer } from '@/test/fake_audio';
 import { setApiFetch } from '@/utils/api';
 
@@ -65,6 +66,8 @@ beforeEach(() => {
   AppExit.exited = false;
   FakeAudioPlayer.created = [];
   setAudioPlayerFactory(() => new FakeAudioPlayer());
+  // The tab pages load from the server when shown; these tests are about the shell alone.
+  fakeApi({ buyShopHome: refused('no server here', 500), userInfo: refused('no server here', 500) });
 });
 afterEach(() => subs.splice(0).forEach((s) => s.cancel()));
 

@@ -1,18 +1,17 @@
 import type { ReactNode } from 'react';
+import { AgreementLink, openAppRuleDetail } from '@/components/agreement_link';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, eventBus } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { UserStartRespon } from '@/model/user_start_respon';
 import { Connectivity } from '@/platform/connectivity';
-import { deviceDetails, DeviceIds, PhonePermission } from '@/platform/device';
+import { PhonePermission } from '@/platform/device';
+import { deviceFields } from '@/platform/device_fields';
 import { InFlight } from '@/platform/in_flight';
-import { navigator } from '@/platform/navigator';
-import { isPlatformError } from '@/platform/platform';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { Api } from '@/utils/api';
-import { AppRuleDetail } from './app_rule_detail';
 import css from './app_rule.module.css';
 
 /**
@@ -39,47 +38,18 @@ export class _AppRulePageState extends State {
   /** Registers the device with the server ("userStart"). */
   async _requestPermission(): Promise<void> {
     await PhonePermission.request().catch(() => false);
-    const device: Record<string, string> = { androidId: '', aOaid: '', aImei: '', phoneBrand: '', phoneModel: '' };
-    try {
-      const details = await deviceDetails();
-      device.aOaid = await DeviceIds.advertisingId();
-      device.androidId = details.androidId;
-      device.phoneBrand = details.brand;
-      device.phoneModel = details.model;
-      if (await PhonePermission.isGranted()) device.aImei = await DeviceIds.imei();
-    } catch (error) {
-      // A platform service that failed leaves its fields empty; anything else is a real fault.
-      if (!isPlatformError(error)) throw error;
-      console.log(error instanceof Error ? error.message : String(error));
-    }
+    const device = await deviceFields();
     const response = await new Api({ hl: 1 }).post('userStart', device);
     const reply = decodeReply(UserStartRespon, response.data);
     if (replyFailed(reply) && reply?.msg) StringExt.toast(reply.msg);
   }
 
   _goRuleDetail(type: number): void {
-    navigator.push({
-      name: 'AppRuleDetail',
-      builder: () => <AppRuleDetail type={type} />,
-      opaque: false,
-      fullscreenDialog: true,
-      transition: 'slideRightFade',
-      duration: 200,
-    });
+    openAppRuleDetail(type);
   }
 
   private link(text: string, type: number): ReactNode {
-    return (
-      <span
-        className={css.link}
-        role="link"
-        tabIndex={0}
-        onClick={() => this._goRuleDetail(type)}
-        onKeyDown={(e) => e.key === 'Enter' && this._goRuleDetail(type)}
-      >
-        {text}
-      </span>
-    );
+    return <AgreementLink text={text} type={type} className={css.link} />;
   }
 
   override build(): ReactNode {

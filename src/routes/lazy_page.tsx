@@ -23,9 +23,16 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
     loaded.set(key, entry);
     return entry;
   });
-  pending.catch(() => undefined);
+  pendingPageLoads.add(pending);
+  pending.then(
+    () => pendingPageLoads.delete(pending),
+    () => pendingPageLoads.delete(pending),
+  );
   return <LazyPage pending={pending} render={render} />;
 }
+
+/** The screens' code still loading; the unit tests let them arrive before a test file ends. */
+export const pendingPageLoads = new Set<Promise<unknown>>();
 
 function LazyPage<M>({ pending, render }: { pending: Promise<{ value: M }>; render: (module: M) => ReactNode }) {
   const [module, setModule] = useState<{ value: M } | null>(null);
