@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
+import { shareContent } from '../server/fixtures';
+import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
 import { app, expectTopRoute, openingResult, routeNames, topRoute } from './support_opening';
 
 // Until the payment sheet, the home page's trial and the login screen land, the journeys start
@@ -15,12 +16,13 @@ const counter = (page: Page) => page.getByLabel('当前奖品');
 /** The counter reads `text` and the card shown has come to rest. */
 async function shows(page: Page, text: string) {
   await expect(counter(page)).toHaveText(text);
-  await expect(page.locator('.swiper-slide-active')).toBeInViewport({ ratio: 0.99 });
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toBeInViewport({ ratio: 0.99 });
 }
 
 test('a paid box opens in about 5.3 s, ignoring the back key, and shows its one prize once', async ({ page }) => {
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
   await expect(tab(page, '首页')).toBeVisible();
   const started = Date.now();
   await app(page, (h, result) => h.openOpening(result), openingResult(1, 1));
@@ -48,6 +50,7 @@ test('a paid box opens in about 5.3 s, ignoring the back key, and shows its one 
 test('five prizes: the arrows and a swipe move through the cards and wrap, the counter follows', async ({ page }) => {
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
   await app(page, (h, result) => h.openOpening(result), openingResult(1, 5));
   await expect(counter(page)).toHaveText('1/5', { timeout: 9000 });
   const next = page.getByRole('button', { name: '下一个' });
@@ -58,10 +61,10 @@ test('five prizes: the arrows and a swipe move through the cards and wrap, the c
   await shows(page, '1/5');
   await previous.click();
   await shows(page, '5/5');
-  await expect(page.locator('.swiper-slide-active')).toContainText('奖品5');
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('奖品5');
 
   // A swipe to the left from the last card wraps to the first.
-  const box = (await page.locator('.swiper').boundingBox())!;
+  const box = (await page.locator('[data-route="OnBoxResultPage"] .swiper').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
@@ -69,20 +72,21 @@ test('five prizes: the arrows and a swipe move through the cards and wrap, the c
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
   await page.mouse.up();
   await shows(page, '1/5');
-  await expect(page.locator('.swiper-slide-active')).toContainText('奖品1');
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('奖品1');
 
   await next.click();
   await shows(page, '2/5');
-  await page.locator('.swiper-slide-active').getByText('奖品2').click();
+  await page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active').getByText('奖品2').click();
   await expectTopRoute(page, 'ShopInfoPage');
 });
 
-test('a trial while logged out: the trial badge, then get goods asks for a login and the draw options take the result’s place', async ({
+test('a trial while logged out: the trial badge, then get goods asks for a login, and the welfare and the draw options both follow it', async ({
   page,
   request,
 }) => {
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
   await app(page, (h) => h.trial(3, '萌宠派对系列'));
   await expectTopRoute(page, 'OnBoxLoadingPage');
   await expect(page.getByText('免费试玩的奖品仅供参考，去开一个盲盒获取奖品吧')).toBeVisible({ timeout: 9000 });
@@ -93,13 +97,18 @@ test('a trial while logged out: the trial badge, then get goods asks for a login
   await page.getByRole('button', { name: '领取奖品' }).click();
   await expectTopRoute(page, 'LoginPage');
   await app(page, (h) => h.loginAs('13900000031'));
+  // One login, two answers on their own routes: the home page shows the new user's welfare on
+  // top, and the result gives its own place to the draw options beneath it.
+  await expectTopRoute(page, 'NewWeifareGetPop');
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'OnBoxBeforePop', 'NewWeifareGetPop']);
+  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '关闭' }).click();
   await expectTopRoute(page, 'OnBoxBeforePop');
-  await expect.poll(() => routeNames(page)).toEqual(['/', 'OnBoxBeforePop']);
 });
 
 test('another trial from the result plays the opening again with a new draw', async ({ page, request }) => {
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
   await app(page, (h) => h.trial(3));
   await page.getByRole('button', { name: '继续开盒' }).click({ timeout: 9000 });
   await expectTopRoute(page, 'OnBoxLoadingPage');
@@ -115,20 +124,18 @@ test('a new user: welfare, login, the granted coupons, share, and the free box o
   await page.goto('./');
   await page.getByRole('button', { name: '同意并继续' }).click();
   // The home page offers the welfare to a logged-out user who gave consent.
-  await app(page, (h) => h.openWelfare());
   await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '立即领取' }).click();
   await expectTopRoute(page, 'LoginPage');
   expect(await routeNames(page)).not.toContain('NewWelfarePop');
 
-  const loginData = await app(page, (h) => h.loginAs('13900000032'));
   // The home page answers the login with what it granted.
-  await app(page, (h, data) => h.openWelfareGet(data), loginData);
+  await app(page, (h) => h.loginAs('13900000032'));
   const granted = page.getByRole('dialog', { name: '新人福利' });
   await expect(granted.getByText('恭喜获得3张优惠券')).toBeVisible();
   await expect(granted.getByText('100', { exact: true })).toBeVisible();
 
-  const shareText = '洛米奇盲盒，开盒就有惊喜 https://lmq-box.example/share/download';
-  await app(page, (h, text) => h.setShareText(text), shareText);
+  // The share text of the home load.
+  const shareText = `${shareContent.content}  ${shareContent.pageUrl}`;
   await granted.getByRole('button', { name: '立即领取' }).click();
   await expect(page.getByText('分享信息已复制')).toBeVisible();
   expect(await app(page, (h) => h.copied())).toContain(shareText);
@@ -143,8 +150,8 @@ test('a new user: welfare, login, the granted coupons, share, and the free box o
 
   await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
   await expect(page.getByRole('img', { name: '惊喜魔盒' })).toBeVisible();
-  await expect(page.locator('.swiper-slide-active')).toContainText('?');
-  await page.locator('.swiper-slide-active').click();
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('?');
+  await page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active').click();
   await expectTopRoute(page, 'MfShoppingPage');
   await expect
     .poll(async () => (await receivedRequests(request, 'getBoxDetails')).map((r) => [r.query.id, r.query.direction]))
@@ -166,6 +173,7 @@ test('the surprise box: a refused claim shows why and the next return claims; wi
 }) => {
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
   await app(page, (h) => h.loginAs('13900000033'));
   await request.post('__test/scenario', { data: { name: 'refuseFreeBox', times: 1 } });
   await app(page, (h) => h.setAppsInstalled(false));
@@ -188,6 +196,7 @@ test('the surprise box: a refused claim shows why and the next return claims; wi
 test('two prizes wrap both ways with the counter following', async ({ page }) => {
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
   await app(page, (h, result) => h.openOpening(result), openingResult(1, 2));
   await expect(counter(page)).toHaveText('1/2', { timeout: 9000 });
   await page.getByRole('button', { name: '下一个' }).click();
@@ -196,5 +205,5 @@ test('two prizes wrap both ways with the counter following', async ({ page }) =>
   await shows(page, '1/2');
   await page.getByRole('button', { name: '上一个' }).click();
   await shows(page, '2/2');
-  await expect(page.locator('.swiper-slide-active')).toContainText('奖品2');
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('奖品2');
 });

@@ -6,10 +6,7 @@ interface OpeningHooks {
   openOpening(result: unknown, options?: { trial?: boolean }): void;
   trial(boxId: number, name?: string): Promise<void>;
   loginAs(phone: string): Promise<unknown>;
-  openWelfare(): void;
-  openWelfareGet(loginData: unknown): void;
   openSurpriseBox(): void;
-  setShareText(text: string): void;
   lifecycle(state: 'resumed' | 'inactive' | 'paused'): void;
   copied(): readonly string[];
   launched(): readonly string[];

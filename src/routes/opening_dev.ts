@@ -1,19 +1,14 @@
 // Development hooks of the opening, for browser tests and the frame benchmark ("dev" builds only).
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
-import { LoginData, LoginRespon } from '@/model/login_respon';
+import { LoginRespon } from '@/model/login_respon';
 import { OnBoxResult, OnBoxResultData } from '@/model/on_box_result';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { navigator } from '@/platform/navigator';
 import { Api } from '@/utils/api';
 import { LoginToken } from '@/utils/login_token';
 import { CurrentBox } from '@/utils/utils';
-import {
-  openNewWeifareGetPop,
-  openNewWelfarePop,
-  openOnBoxLoadingPage,
-  openSurpriseBlindBoxPop,
-} from './opening';
+import { openOnBoxLoadingPage, openSurpriseBlindBoxPop } from './opening';
 
 /** Resolves once the named route is on top and `ready` (a selector inside it) has been painted. */
 function whenOnTop(name: string, ready = '*'): Promise<void> {
@@ -80,13 +75,7 @@ export const openingDevHooks = {
     return data.toJson();
   },
 
-  openWelfare: () => void openNewWelfarePop(),
-  openWelfareGet: (loginData: unknown) => {
-    const data = LoginData.fromJson(loginData);
-    if (data) openNewWeifareGetPop(data);
-  },
   openSurpriseBox: () => void openSurpriseBlindBoxPop(),
-  setShareText: (text: string) => void (Configs.shareText = text),
 
   /**
    * The frame benchmark's opening: stores a three-prize result of a bought box, plays the whole
