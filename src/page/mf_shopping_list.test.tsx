@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
-import { fakeServer, ok } from '@/test/stand_in_fetch';
+import { fakeApi, ok } from '@/test/fake_api';
 import { CurrentBox } from '@/utils/utils';
 import { MfShoppingPage } from './mf_shopping_list';
 
@@ -18,15 +18,15 @@ beforeEach(() => {
 
 describe('the surprise-box goods', () => {
   it('asks for box 11 once, whatever box was opened, and lists its goods in order', async () => {
-    const server = fakeServer({ getBoxDetails: ok({ id: 11, comm: goods(5) }) });
+    const server = fakeApi({ getBoxDetails: ok({ id: 11, comm: goods(5) }) });
     render(<MfShoppingPage />);
     expect(await screen.findByText('惊喜商品5')).toBeTruthy();
     expect(screen.getAllByText(/^惊喜商品\d$/).map((e) => e.textContent)).toEqual(goods(5).map((g) => g.name));
-    expect(server.of('getBoxDetails').map((r) => r.params)).toEqual([{ id: '11', direction: '' }]);
+    expect(server.to('getBoxDetails').map((r) => r.params)).toEqual([{ id: '11', direction: '' }]);
   });
 
   it('opens the goods detail of the surprise box for a tapped card', async () => {
-    fakeServer({ getBoxDetails: ok({ id: 11, comm: goods(2) }) });
+    fakeApi({ getBoxDetails: ok({ id: 11, comm: goods(2) }) });
     render(<MfShoppingPage />);
     await userEvent.click(await screen.findByRole('button', { name: '惊喜商品2' }));
     expect(navigator.top?.name).toBe('ShopInfoPage');
@@ -37,10 +37,10 @@ describe('the surprise-box goods', () => {
     ['a refused reply', { code: 404, msg: '盲盒不存在', data: null }],
     ['a reply without goods', ok({ id: 11 })],
   ])('shows an empty list under the header for %s', async (_name, reply) => {
-    const server = fakeServer({ getBoxDetails: reply });
+    const server = fakeApi({ getBoxDetails: reply });
     render(<MfShoppingPage />);
     await new Promise((r) => setTimeout(r, 20));
-    expect(server.of('getBoxDetails')).toHaveLength(1);
+    expect(server.to('getBoxDetails')).toHaveLength(1);
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回']);
   });
 });

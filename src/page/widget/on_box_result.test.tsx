@@ -8,7 +8,8 @@ import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { openNewWeifareGetPop } from '@/routes/opening';
-import { fakeServer, ok, prize } from '@/test/stand_in_fetch';
+import { fakeApi, ok } from '@/test/fake_api';
+import { prize } from '@/test/opening_fixtures';
 import { CurrentBox } from '@/utils/utils';
 import { _OnBoxResultPageState, resultLayout } from './on_box_result';
 
@@ -145,21 +146,21 @@ describe('the result screen', () => {
   });
 
   it('plays another trial of the same box through the opening, one request per double tap', async () => {
-    const server = fakeServer({ boxOnTest: ok({ addStatus: 1, comm: [prize({ id: 333, type: 2, orderId: 0 })] }) });
+    const server = fakeApi({ boxOnTest: ok({ addStatus: 1, comm: [prize({ id: 333, type: 2, orderId: 0 })] }) });
     const state = showResult({ addStatus: 1, comm: prizes(2, 1) });
     state._btnContinue();
     state._btnContinue();
     await vi.waitFor(() => expect(names()).toEqual(['/', 'OnBoxLoadingPage']));
-    expect(server.of('boxOnTest').map((r) => r.params)).toEqual([{ id: '3' }]);
+    expect(server.to('boxOnTest').map((r) => r.params)).toEqual([{ id: '3' }]);
     expect(CurrentBox.onBoxResultData?.comm?.[0]?.id).toBe(333);
   });
 
   it('stays as it is when another trial is refused', async () => {
-    const server = fakeServer({ boxOnTest: { code: 409, msg: '试玩次数已用完', data: null } });
+    const server = fakeApi({ boxOnTest: { code: 409, msg: '试玩次数已用完', data: null } });
     const state = showResult({ addStatus: 1, comm: prizes(2, 1) });
     const shown = CurrentBox.onBoxResultData;
     await state._getTestShop();
-    expect(server.of('boxOnTest')).toHaveLength(1);
+    expect(server.to('boxOnTest')).toHaveLength(1);
     expect(names()).toEqual(['/', 'OnBoxResultPage']);
     expect(CurrentBox.onBoxResultData).toBe(shown);
   });

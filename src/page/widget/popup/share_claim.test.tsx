@@ -11,7 +11,8 @@ import { overlay } from '@/platform/overlay';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openNewWelfarePop } from '@/routes/opening';
 import type * as OpeningRoutes from '@/routes/opening';
-import { fakeServer, ok, prize } from '@/test/stand_in_fetch';
+import { fakeApi, ok } from '@/test/fake_api';
+import { prize } from '@/test/opening_fixtures';
 import { CurrentBox } from '@/utils/utils';
 import { NewWeifareGetPop } from './new_weifare_get_pop';
 import { _NewWelfarePopState } from './new_welfare_pop';
@@ -56,7 +57,7 @@ const resume = () => eventBus.fire(new OnResumed());
 
 describe('sharing for the free surprise box', () => {
   it('copies the share text, tells the server and opens WeChat, keeping the gift badge until the claim', async () => {
-    const server = fakeServer({ userShare: ok({ text: '分享成功' }) });
+    const server = fakeApi({ userShare: ok({ text: '分享成功' }) });
     const copies = Clipboard.copied().length;
     const launches = UrlLauncher.launched().length;
     const state = openPopup();
@@ -65,14 +66,14 @@ describe('sharing for the free surprise box', () => {
     expect(UrlLauncher.launched().slice(launches)).toEqual(['weixin://']);
     expect(overlay.state.value.nativeToast?.text).toBe('分享信息已复制\n快去发送给好友吧！');
     expect(Analytics.events.at(-1)).toEqual({ name: 'click_event', properties: { desc: '分享' } });
-    await vi.waitFor(() => expect(server.of('userShare')).toHaveLength(1));
+    await vi.waitFor(() => expect(server.to('userShare')).toHaveLength(1));
     expect(state.shared).toBe(true);
     expect(hidden).toEqual([]);
   });
 
   it('without WeChat asks to install it and still claims on the next return', async () => {
     UrlLauncher.setWebAppsInstalled(false);
-    const server = fakeServer({ userShare: ok({ text: '' }), boxGetFree: granted });
+    const server = fakeApi({ userShare: ok({ text: '' }), boxGetFree: granted });
     const launches = UrlLauncher.launched().length;
     const state = openPopup();
     await state._ljlq();
@@ -80,25 +81,25 @@ describe('sharing for the free surprise box', () => {
     expect(UrlLauncher.launched().length).toBe(launches);
     resume();
     await vi.waitFor(() => expect(names()).toEqual(['/', 'OnBoxLoadingPage']));
-    expect(server.of('boxGetFree')).toHaveLength(1);
+    expect(server.to('boxGetFree')).toHaveLength(1);
   });
 
   it('claims nothing on a return before any share', async () => {
-    const server = fakeServer({ boxGetFree: granted });
+    const server = fakeApi({ boxGetFree: granted });
     openPopup();
     resume();
     await new Promise((r) => setTimeout(r, 0));
-    expect(server.of('boxGetFree')).toEqual([]);
+    expect(server.to('boxGetFree')).toEqual([]);
   });
 
   it('claims once per return, opens the granted box in the popup’s place and only then hides the badge', async () => {
-    const server = fakeServer({ userShare: ok({}), boxGetFree: granted });
+    const server = fakeApi({ userShare: ok({}), boxGetFree: granted });
     const state = openPopup();
     await state._ljlq();
     resume();
     resume();
     await vi.waitFor(() => expect(names()).toEqual(['/', 'OnBoxLoadingPage']));
-    expect(server.of('boxGetFree')).toHaveLength(1);
+    expect(server.to('boxGetFree')).toHaveLength(1);
     const { id, payMoney, multiple, name, imgUrl } = CurrentBox;
     expect({ id, payMoney, multiple, name, imgUrl }).toEqual({ id: 11, payMoney: 0, multiple: 1, name: '惊喜盲盒', imgUrl: Configs.freeBoxImgUrl });
     expect(CurrentBox.onBoxResultData?.comm?.[0]).toMatchObject({ id: 1101, type: 3 });
@@ -107,7 +108,7 @@ describe('sharing for the free surprise box', () => {
 
   it('shows a refusal, keeps the popup and the badge, and claims again on the next return', async () => {
     const answers = [refused, granted];
-    const server = fakeServer({ userShare: ok({}), boxGetFree: () => answers.shift()! });
+    const server = fakeApi({ userShare: ok({}), boxGetFree: () => answers.shift()! });
     const state = openPopup();
     await state._ljlq();
     resume();
@@ -116,16 +117,16 @@ describe('sharing for the free surprise box', () => {
     expect(hidden).toEqual([]);
     resume();
     await vi.waitFor(() => expect(names()).toEqual(['/', 'OnBoxLoadingPage']));
-    expect(server.of('boxGetFree')).toHaveLength(2);
+    expect(server.to('boxGetFree')).toHaveLength(2);
   });
 
   it('changes no route when the claim is answered after the popup was closed', async () => {
     let answer: (reply: typeof granted) => void = () => {};
-    const server = fakeServer({ userShare: ok({}), boxGetFree: () => new Promise((resolve) => (answer = resolve)) });
+    const server = fakeApi({ userShare: ok({}), boxGetFree: () => new Promise((resolve) => (answer = resolve)) });
     const state = openPopup();
     await state._ljlq();
     resume();
-    await vi.waitFor(() => expect(server.of('boxGetFree')).toHaveLength(1));
+    await vi.waitFor(() => expect(server.to('boxGetFree')).toHaveLength(1));
     state.route?.close();
     state.mounted = false;
     state.dispose();
@@ -136,13 +137,13 @@ describe('sharing for the free surprise box', () => {
   });
 
   it('claims nothing once closed, whatever the returns', async () => {
-    const server = fakeServer({ userShare: ok({}), boxGetFree: granted });
+    const server = fakeApi({ userShare: ok({}), boxGetFree: granted });
     const state = openPopup();
     await state._ljlq();
     state.dispose();
     resume();
     await new Promise((r) => setTimeout(r, 0));
-    expect(server.of('boxGetFree')).toEqual([]);
+    expect(server.to('boxGetFree')).toEqual([]);
   });
 });
 
