@@ -6,6 +6,7 @@ import { AppExit, BackKey } from '@/platform/back_key';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { Clipboard } from '@/platform/clipboard';
 import { AppLifecycle } from '@/platform/lifecycle';
+import { navigator } from '@/platform/navigator';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openShopInfoPage } from '@/routes/mall';
@@ -34,6 +35,8 @@ if (Configs.current === 'dev') {
       lifecycle: AppLifecycle.simulate,
       analytics: () => Analytics.events,
       crashes: () => CrashReporter.reports,
+      // The routes open, bottom first, without those on their way out.
+      routes: () => navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name ?? ''),
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),

@@ -1,0 +1,198 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { TestClient } from '../server/test_client';
+import type { ApiKey } from '../src/utils/api_map';
+import { resetServer, tab } from './support';
+import { hook, nextTask, requestEnded, signIn, startAs, stillUsable } from './support_drill';
+
+/** What a row's steps get: the page, and a client acting as the same user. */
+interface Reach {
+  page: Page;
+  client: TestClient;
+  request: APIRequestContext;
+}
+
+interface Row {
+  /** Who is logged in (the demo account by default; null a guest). */
+  phone?: string | null;
+  /** Starts on the consent page instead of the tabs. */
+  firstRun?: boolean;
+  /** The app sends it while it starts, so each fault needs a fresh start. */
+  atStart?: boolean;
+  /** The taps from the tab shell to the request, or to the button that sends it. */
+  reach(r: Reach): Promise<void>;
+  /** The button that sends a change, when the request is one. */
+  tap?(r: Reach): Locator;
+  /** What the user entered and must still see after the fault. */
+  kept?(r: Reach): Promise<void>;
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const my = async (page: Page) => {
+  await tab(page, '我的').click();
+  return page.getByRole('main', { name: '我的' });
+};
+const settings = async (page: Page) => {
+  await (await my(page)).getByRole('button', { name: '设置' }).click();
+  return route(page, 'SettingPage');
+};
+const addresses = async (page: Page) => {
+  await hook(page, 'openAddresses');
+  const list = route(page, 'AddressList');
+  await expect(list.getByRole('article').first()).toBeVisible();
+  return list;
+};
+const editor = async (page: Page) => {
+  await hook(page, 'openAddresses');
+  await route(page, 'AddressList').getByRole('button', { name: '添加收货地址' }).click();
+  return route(page, 'AddressEdit');
+};
+const newName = '钱七';
+/** The editor of the first saved address, its name changed. */
+async function editedAddress(page: Page) {
+  await (await addresses(page)).getByRole('button', { name: '编辑' }).first().click();
+  const form = route(page, 'AddressEdit');
+  const name = form.getByPlaceholder('请填写收货人姓名');
+  await expect(name).not.toHaveValue('');
+  await name.fill(newName);
+  return form;
+}
+async function addressKept({ page, client }: Reach) {
+  const saved = (await client.call('addressList')).data as { name: string }[];
+  if (saved.some((a) => a.name === newName)) return;
+  await expect(route(page, 'AddressEdit').getByPlaceholder('请填写收货人姓名')).toHaveValue(newName);
+}
+async function ordersOf(client: TestClient, status: number) {
+  const pages = await Promise.all([1, 2, 3].map((n) => client.call('orderList', { status: String(status), pageNum: String(n) })));
+  return pages.flatMap((p) => (p.data?.orderList ?? []) as { id: number; type: number; status: number; orderNum: string }[]);
+}
+const card = (page: Page, orderNum: string) => page.getByRole('article', { name: `订单编号：${orderNum}` });
+async function exchangeConfirm(page: Page) {
+  await hook(page, 'openGoods', 5001, 2);
+  await route(page, 'ShopInfoPage').getByRole('button', { name: '立即兑换' }).click();
+  return route(page, 'ImmediatelyChangePop');
+}
+
+/** Every endpoint the app calls, and how a user gets the app to call it. A new endpoint is one line. */
+export const endpoints: Partial<Record<ApiKey, Row>> = {
+  userStart: { firstRun: true, reach: async () => {}, tap: ({ page }) => page.getByRole('button', { name: '同意并继续' }) },
+  userInfo: { reach: async ({ page }) => void (await my(page)) },
+  userBaseInfo: { reach: async ({ page }) => void (await settings(page)) },
+  updateName: {
+    reach: async ({ page }) => {
+      await (await settings(page)).getByRole('button', { name: '我的昵称' }).click();
+      await page.getByRole('dialog', { name: '修改昵称' }).getByRole('textbox').fill('新名字');
+    },
+    tap: ({ page }) => page.getByRole('dialog', { name: '修改昵称' }).getByRole('button', { name: '保存' }),
+  },
+  photoList: { reach: async ({ page }) => (await settings(page)).getByRole('button', { name: '头像' }).click() },
+  updatePhoto: {
+    reach: async ({ page }) => (await settings(page)).getByRole('button', { name: '头像' }).click(),
+    tap: ({ page }) => page.getByRole('dialog', { name: '请选择一个头像' }).getByRole('button', { name: '头像2' }),
+  },
+  outLogin: {
+    reach: async ({ page }) => (await settings(page)).getByRole('button', { name: '退出登录' }).click(),
+    tap: ({ page }) => page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '退出登录' }),
+  },
+  boxCouponList: {
+    reach: async ({ page }) => (await my(page)).getByRole('region', { name: '我的优惠劵' }).getByRole('button', { name: '查看全部' }).click(),
+  },
+  usualQuestion: { reach: async ({ page }) => (await my(page)).getByRole('button', { name: '常见问题' }).click() },
+  contact: { reach: async ({ page }) => (await my(page)).getByRole('button', { name: '客服' }).click() },
+  mentList: { reach: async ({ page }) => (await my(page)).getByRole('button', { name: '用户协议' }).click() },
+  userCoinHistory: { reach: async ({ page }) => (await my(page)).getByRole('button', { name: '魔石记录' }).click() },
+  addressList: { reach: async ({ page }) => void (await hook(page, 'openAddresses')) },
+  addressInfo: { reach: async ({ page }) => (await addresses(page)).getByRole('button', { name: '编辑' }).first().click() },
+  selectAddress: { reach: async ({ page }) => (await editor(page)).getByPlaceholder('请选择收货地址').click() },
+  addAddress: {
+    reach: async ({ page }) => void (await editedAddress(page)),
+    tap: ({ page }) => route(page, 'AddressEdit').getByRole('button', { name: '保存' }),
+    kept: addressKept,
+  },
+  deleteAddress: {
+    reach: async ({ page }) => (await addresses(page)).getByRole('button', { name: '删除' }).first().click(),
+    tap: ({ page }) => page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '确定删除' }),
+  },
+  orderList: { reach: async ({ page }) => void (await hook(page, 'openOrders', 0)) },
+  orderInfo: { reach: async ({ page, client }) => void (await hook(page, 'openOrderDetail', (await ordersOf(client, 1))[0].id)) },
+  courierInfo: {
+    reach: async ({ page, client, request }) => {
+      const waiting = (await ordersOf(client, 1)).find((o) => o.type === 1 && o.status === 1)!;
+      expect((await request.post('__test/ship', { data: { orderId: waiting.id } })).ok()).toBe(true);
+      await hook(page, 'openOrderDetail', waiting.id);
+      await route(page, 'OrderDetail').getByRole('button', { name: '查看物流' }).click();
+    },
+  },
+  createPayOrder: {
+    reach: async ({ page, client }) => {
+      unpaid = (await ordersOf(client, 0)).find((o) => o.type === 3 && o.status === 5)!.orderNum;
+      await hook(page, 'openOrders', 1);
+    },
+    tap: ({ page }) => card(page, unpaid).getByRole('button', { name: '立即领取' }),
+  },
+  userRecoveryOrder: {
+    reach: async ({ page, client }) => {
+      const prize = (await ordersOf(client, 1)).find((o) => o.type === 1 && o.status === 1)!;
+      await hook(page, 'openOrders', 1);
+      await card(page, prize.orderNum).getByRole('button', { name: '回收' }).click();
+    },
+    tap: ({ page }) => page.getByRole('dialog', { name: '回收' }).getByRole('button', { name: '确认回收' }),
+  },
+  buyShopHome: { atStart: true, reach: async ({ page }) => tab(page, '商城').click() },
+  getBoxProductDetails: { reach: async ({ page }) => void (await hook(page, 'openGoods', 5001, 2)) },
+  buyExchange: {
+    reach: async ({ page }) => void (await exchangeConfirm(page)),
+    tap: ({ page }) => route(page, 'ImmediatelyChangePop').getByRole('button', { name: '确认兑换' }),
+  },
+};
+/** The unpaid order the payment row pays. */
+let unpaid = '';
+
+/** What a real network and server do, as the stand-in's scenarios give it. */
+export const faults: Record<string, Record<string, unknown>> = {
+  'a reply that is not JSON': { name: 'malformed' },
+  'a string for every number': { name: 'wrongTypes', as: 'text' },
+  'null in every field': { name: 'wrongTypes', as: 'null' },
+  'a list for every object': { name: 'wrongTypes', as: 'list' },
+  'an object for every list': { name: 'wrongTypes', as: 'object' },
+  'a code that is a string': { name: 'wrongTypes', member: 'code', as: 'text' },
+  'a message that is a list': { name: 'wrongTypes', member: 'msg', as: 'list' },
+  'an empty data': { name: 'emptyData' },
+  'a null data': { name: 'emptyData', as: 'null' },
+  'a refusal with a message': { name: 'refuse', msg: '服务器繁忙，请稍后再试' },
+  'a refusal without a message': { name: 'refuse' },
+  'HTTP 500': { name: 'fail' },
+  'the connection dropped': { name: 'drop' },
+};
+
+test.describe('every endpoint survives every fault', () => {
+  for (const [key, row] of Object.entries(endpoints) as [ApiKey, Row][]) {
+    test(`${key}: the app keeps running and keeps what the user did`, async ({ page, request, baseURL }) => {
+      await page.addInitScript((consent) => {
+        if (consent) localStorage.setItem('CapacitorStorage.appRule', '1');
+        else localStorage.removeItem('CapacitorStorage.appRule');
+      }, !row.firstRun);
+      let started = false;
+      for (const [fault, scenario] of Object.entries(faults)) {
+        await test.step(fault, async () => {
+          await resetServer(request);
+          const client = await startAs(baseURL!, row.phone === undefined ? undefined : row.phone);
+          expect((await request.post('__test/scenario', { data: { ...scenario, key, times: 1 } })).ok()).toBe(true);
+          const ended = requestEnded(page, key);
+          if (!started || row.atStart || row.firstRun) {
+            await page.goto('./');
+            await expect(row.firstRun ? page.getByRole('button', { name: '同意并继续' }) : tab(page, '首页')).toBeVisible();
+            started = true;
+          }
+          if (client.token) await signIn(page, client);
+          await row.reach({ page, client, request });
+          await row.tap?.({ page, client, request }).click();
+          await ended;
+          await nextTask(page);
+          await row.kept?.({ page, client, request });
+          await stillUsable(page);
+        });
+      }
+    });
+  }
+});
