@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { TestClient } from '../server/test_client';
 import type { ApiKey } from '../src/utils/api_map';
-import { resetServer, tab } from './support';
-import { hook, nextTask, requestEnded, signIn, startAs, stillUsable } from './support_drill';
+import { appExited, receivedRequests, resetServer, tab } from './support';
+import { crashes, hook, nextTask, openRoutes, requestEnded, signIn, startAs, stillUsable } from './support_drill';
 
 /** What a row's steps get: the page, and a client acting as the same user. */
 interface Reach {
@@ -148,43 +148,64 @@ export const endpoints: Partial<Record<ApiKey, Row>> = {
 /** The unpaid order the payment row pays. */
 let unpaid = '';
 
-/** What a real network and server do, as the stand-in's scenarios give it. */
-export const faults: Record<string, Record<string, unknown>> = {
-  'a reply that is not JSON': { name: 'malformed' },
-  'a string for every number': { name: 'wrongTypes', as: 'text' },
-  'null in every field': { name: 'wrongTypes', as: 'null' },
-  'a list for every object': { name: 'wrongTypes', as: 'list' },
-  'an object for every list': { name: 'wrongTypes', as: 'object' },
-  'a code that is a string': { name: 'wrongTypes', member: 'code', as: 'text' },
-  'a message that is a list': { name: 'wrongTypes', member: 'msg', as: 'list' },
-  'an empty data': { name: 'emptyData' },
-  'a null data': { name: 'emptyData', as: 'null' },
-  'a refusal with a message': { name: 'refuse', msg: '服务器繁忙，请稍后再试' },
-  'a refusal without a message': { name: 'refuse' },
-  'HTTP 500': { name: 'fail' },
-  'the connection dropped': { name: 'drop' },
+/** What a real network and server do, as the stand-in's scenarios give it; `only` limits a slow one. */
+export const faults: Record<string, { scenario: Record<string, unknown>; only?: ApiKey[] }> = {
+  'a reply that is not JSON': { scenario: { name: 'malformed' } },
+  'a string for every number': { scenario: { name: 'wrongTypes', as: 'text' } },
+  'null in every field': { scenario: { name: 'wrongTypes', as: 'null' } },
+  'a list for every object': { scenario: { name: 'wrongTypes', as: 'list' } },
+  'an object for every list': { scenario: { name: 'wrongTypes', as: 'object' } },
+  'a code that is a string': { scenario: { name: 'wrongTypes', member: 'code', as: 'text' } },
+  'a message that is a list': { scenario: { name: 'wrongTypes', member: 'msg', as: 'list' } },
+  'an empty data': { scenario: { name: 'emptyData' } },
+  'a null data': { scenario: { name: 'emptyData', as: 'null' } },
+  'a refusal with a message': { scenario: { name: 'refuse', msg: '服务器繁忙，请稍后再试' } },
+  'a refusal without a message': { scenario: { name: 'refuse' } },
+  'HTTP 500': { scenario: { name: 'fail' } },
+  'the connection dropped': { scenario: { name: 'drop' } },
+  // Past the client's 5 s: every endpoint meets the same time-out, so one of each kind of screen waits for it.
+  'a reply slower than the time-outs': { scenario: { name: 'slow', ms: 5600 }, only: ['userInfo', 'orderList', 'addAddress', 'buyExchange'] },
 };
 
+const rows = Object.entries(endpoints) as [ApiKey, Row][];
+
+/** A fresh stand-in, the user logged in there, and the app started (or kept) and signed in. */
+async function start(page: Page, request: APIRequestContext, baseURL: string, row: Row, restart = true): Promise<TestClient> {
+  await resetServer(request);
+  const client = await startAs(baseURL, row.phone === undefined ? undefined : row.phone);
+  if (restart) {
+    await page.addInitScript((consent) => {
+      if (consent) localStorage.setItem('CapacitorStorage.appRule', '1');
+      else localStorage.removeItem('CapacitorStorage.appRule');
+    }, !row.firstRun);
+    await page.goto('./');
+    await expect(row.firstRun ? page.getByRole('button', { name: '同意并继续' }) : tab(page, '首页')).toBeVisible();
+  }
+  if (client.token) await signIn(page, client);
+  return client;
+}
+
+const scenario = async (request: APIRequestContext, args: Record<string, unknown>) =>
+  expect((await request.post('__test/scenario', { data: args })).ok()).toBe(true);
+
+/** The app's own requests to `key`, not the test's. */
+async function appRequests(request: APIRequestContext, client: TestClient, key: ApiKey) {
+  const testUuid = client.headers('')['Api-Uuid'];
+  return (await receivedRequests(request, key)).filter((r) => r.headers['api-uuid'] !== testUuid);
+}
+
 test.describe('every endpoint survives every fault', () => {
-  for (const [key, row] of Object.entries(endpoints) as [ApiKey, Row][]) {
+  for (const [key, row] of rows) {
     test(`${key}: the app keeps running and keeps what the user did`, async ({ page, request, baseURL }) => {
-      await page.addInitScript((consent) => {
-        if (consent) localStorage.setItem('CapacitorStorage.appRule', '1');
-        else localStorage.removeItem('CapacitorStorage.appRule');
-      }, !row.firstRun);
       let started = false;
-      for (const [fault, scenario] of Object.entries(faults)) {
+      for (const [fault, { scenario: args, only }] of Object.entries(faults)) {
+        if (only && !only.includes(key)) continue;
         await test.step(fault, async () => {
-          await resetServer(request);
-          const client = await startAs(baseURL!, row.phone === undefined ? undefined : row.phone);
-          expect((await request.post('__test/scenario', { data: { ...scenario, key, times: 1 } })).ok()).toBe(true);
           const ended = requestEnded(page, key);
-          if (!started || row.atStart || row.firstRun) {
-            await page.goto('./');
-            await expect(row.firstRun ? page.getByRole('button', { name: '同意并继续' }) : tab(page, '首页')).toBeVisible();
-            started = true;
-          }
-          if (client.token) await signIn(page, client);
+          // A request sent at start needs a start per fault; the others go on in the same app.
+          const client = await start(page, request, baseURL!, row, !started || row.atStart || row.firstRun);
+          started = true;
+          await scenario(request, { ...args, key, times: 1 });
           await row.reach({ page, client, request });
           await row.tap?.({ page, client, request }).click();
           await ended;
@@ -193,6 +214,77 @@ test.describe('every endpoint survives every fault', () => {
           await stillUsable(page);
         });
       }
+    });
+  }
+});
+
+test.describe('a quick second and third tap send one request', () => {
+  for (const [key, row] of rows.filter(([, r]) => r.tap)) {
+    for (const taps of [2, 3]) {
+      test(`${key}: ${taps} taps`, async ({ page, request, baseURL }) => {
+        const client = await start(page, request, baseURL!, row);
+        // The reply takes a moment, as on a phone, so that every tap lands while it is on its way.
+        await scenario(request, { name: 'slow', ms: 300, key, times: 1 });
+        await row.reach({ page, client, request });
+        const ended = requestEnded(page, key);
+        await row.tap!({ page, client, request }).click({ clickCount: taps });
+        await ended;
+        await nextTask(page);
+        expect(await appRequests(request, client, key)).toHaveLength(1);
+        expect(await crashes(page)).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe('the back key pressed twice quickly', () => {
+  for (const [key, row] of rows) {
+    test(`on the screen that sends ${key}`, async ({ page, request, baseURL }) => {
+      const client = await start(page, request, baseURL!, row);
+      await row.reach({ page, client, request });
+      const before = await openRoutes(page);
+      // The second press lands while the first screen is still on its way out.
+      await page.evaluate(async () => {
+        const app = (window as unknown as { __app: { back(): Promise<void> } }).__app;
+        await app.back();
+        await app.back();
+      });
+      await nextTask(page);
+      expect(await appExited(page)).toBe(false);
+      expect(await crashes(page)).toEqual([]);
+      // Each press closes one screen or popup; the consent page refuses both.
+      const left = row.firstRun ? before.length : Math.max(1, before.length - 2);
+      await expect.poll(async () => (await openRoutes(page)).length).toBe(left);
+      if (!row.firstRun) await stillUsable(page);
+    });
+  }
+});
+
+test.describe('offline in the middle of a change, then online again', () => {
+  const cases: [ApiKey, (r: Reach) => Promise<void>][] = [
+    ['addAddress', async ({ client }) => expect((await client.call('addressList')).data.map((a: { name: string }) => a.name)).toContain(newName)],
+    ['buyExchange', async ({ page }) => expect(route(page, 'ImmediatelyChangeSuccPop').getByRole('dialog', { name: '兑换成功' })).toBeVisible()],
+  ];
+  for (const [key, done] of cases) {
+    test(`${key}: the first try fails quietly, the second goes through once`, async ({ page, request, baseURL }) => {
+      const row = endpoints[key]!;
+      const client = await start(page, request, baseURL!, row);
+      const r = { page, client, request };
+      await row.reach(r);
+      await page.context().setOffline(true);
+      const failed = requestEnded(page, key);
+      await row.tap!(r).click();
+      await failed;
+      await nextTask(page);
+      expect(await crashes(page)).toEqual([]);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(row.tap!(r)).toBeVisible();
+      await row.kept?.(r);
+      await page.context().setOffline(false);
+      await row.tap!(r).click();
+      await done(r);
+      expect(await appRequests(request, client, key)).toHaveLength(1);
+      expect(await crashes(page)).toEqual([]);
     });
   }
 });

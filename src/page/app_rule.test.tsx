@@ -69,6 +69,22 @@ describe('accepting the terms', () => {
   });
 });
 
+describe('a quick second and third tap', () => {
+  it.each([2, 3])('with %i taps registers the device and tells the home page once', async (taps) => {
+    vi.spyOn(Connectivity, 'isConnected').mockResolvedValue(true);
+    const told = vi.fn();
+    const sub = eventBus.on(AccountStateRule).listen(told);
+    const state = openConsent();
+    await Promise.all(Array.from({ length: taps }, () => state.setAgreeRule()));
+    await state.setAgreeRule();
+    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(bodies).toHaveLength(1);
+    expect(told).toHaveBeenCalledOnce();
+    sub.cancel();
+  });
+});
+
 describe('the device registration', () => {
   it('sends what it collected before a platform error', async () => {
     vi.spyOn(MsaOaidPlugin, 'getOAID').mockRejectedValue(new CapacitorException('no OAID service', ExceptionCode.Unavailable));

@@ -8,6 +8,7 @@ import { decodeReply, replyFailed } from '@/model/reply';
 import { UserStartRespon } from '@/model/user_start_respon';
 import { Connectivity } from '@/platform/connectivity';
 import { deviceDetails, PhonePermission } from '@/platform/device';
+import { InFlight } from '@/platform/in_flight';
 import { navigator } from '@/platform/navigator';
 import { WillPopScope } from '@/platform/navigator_view';
 import { isPlatformError } from '@/platform/platform';
@@ -21,7 +22,15 @@ const refuseBack = async () => false;
 
 /** First-run consent to the terms of use and the privacy policy. */
 export class _AppRulePageState extends State {
+  private readonly agreeing = new InFlight();
+
+  /** A second tap while the first is being checked, or after the page closed, registers nothing more. */
   async setAgreeRule(): Promise<void> {
+    if (this.route && !this.route.isActive) return;
+    await this.agreeing.run(() => this._agree());
+  }
+
+  private async _agree(): Promise<void> {
     StringExt.fluEvent('agree_rule', { channel: Configs.channel });
     if (!(await Connectivity.isConnected())) {
       StringExt.toast('网络出错，请重试！', undefined, 'bottom');
