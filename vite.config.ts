@@ -4,12 +4,13 @@ import { defineConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { designUnits } from './scripts/postcss_design_units.ts';
 import { reportInitialSize } from './scripts/report_initial_size.ts';
+import { standInBehindDevServer } from './scripts/vite_stand_in.ts';
 
 // `--mode dev` is the build that `npm start` and the browser journeys serve.
 export default defineConfig(({ mode }) => ({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  plugins: [react(), reportInitialSize()],
+  plugins: [react(), reportInitialSize(), standInBehindDevServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [designUnits()] } },
   build: {

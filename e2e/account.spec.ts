@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { Dayfl } from '../packages/dayfl/src/index';
-import { consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
 import { openMyTab, plainPhone, route, shared, signIn, withoutWeChat } from './support_account';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
   await expect(tab(page, '首页')).toBeVisible();
 });
 

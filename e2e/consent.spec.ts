@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { readBuildSettings } from '../server/config';
 import { sign } from '../server/signature';
-import { pressBack, receivedRequests, resetServer } from './support';
+import { closeWelfarePopup, pressBack, receivedRequests, resetServer } from './support';
 
 // The key the served stand-in checks with, read the same way (`.env`, `.env.dev`, the environment).
 const { signingKey } = readBuildSettings();
@@ -62,6 +62,8 @@ test('accepting stores the consent, closes the page and registers the device wit
   await page.reload();
   await expect(page.locator('html[data-consent-read]')).toHaveCount(1);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // A guest who gave consent is offered the new-user welfare over the home tab.
+  await closeWelfarePopup(page);
   await expect(page.getByRole('tablist')).toBeVisible();
   await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
 });

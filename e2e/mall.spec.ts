@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { consentGiven, pressBack, resetServer, tab } from './support';
-import { appRequests, logIn, mallList, onRoute, openGoods, openMallTab, scrollToEnd, settledAtLeft, standIn } from './support_mall';
+import { closeWelfarePopup, consentGiven, pressBack, resetServer, tab } from './support';
+import { appRequests, listScroller, logIn, mallList, onRoute, openGoods, openMallTab, scrollToEnd, settledAtLeft, standIn } from './support_mall';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
 });
 
 const mall = (page: Page) => page.getByRole('main', { name: '商城' });
@@ -36,7 +37,7 @@ test.describe('the mall tab', () => {
   test('three sort taps cycle the arrows, each loading page 1 again from the top', async ({ page }) => {
     await openMallTab(page);
     await expect(mallList(page).getByRole('button').first()).toBeVisible();
-    const scroller = mallList(page).locator('..');
+    const scroller = listScroller(mallList(page));
     // The label, then the pictures of the upper and the lower arrow.
     const cycle = [
       ['魔石从低到高', 'asc', /icon_sort_by_down_after\.png$/, /icon_sort_by_up\.png$/],
@@ -77,7 +78,7 @@ test.describe('the mall tab', () => {
     expect(scenario.ok()).toBe(true);
     await scrollToEnd(list);
     await expect(mall(page).getByText('数据加载失败!')).toBeVisible();
-    await list.locator('..').evaluate((el) => (el.scrollTop = 0));
+    await listScroller(list).evaluate((el) => (el.scrollTop = 0));
     await expect(mall(page).getByText('数据加载失败!')).not.toBeInViewport();
     await scrollToEnd(list);
     await expect(list.getByRole('button')).toHaveCount(16);
@@ -86,7 +87,7 @@ test.describe('the mall tab', () => {
 
   test('the title bar shows only past 390 pixels of scroll', async ({ page }) => {
     await openMallTab(page);
-    const scroller = mallList(page).locator('..');
+    const scroller = listScroller(mallList(page));
     const title = mall(page).getByRole('heading', { name: '商城' });
     await scroller.evaluate((el) => (el.scrollTop = 390));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(390);

@@ -117,8 +117,9 @@ test.describe('the order list', () => {
     const card = orderCard(page, unpaid.orderNum);
     await expect(card).toContainText('¥???');
     await expect(card).toContainText('未支付');
+    // As on a phone without the payment app.
+    await page.evaluate(() => (window as unknown as { __app: { alipay(s: { installed: boolean }): void } }).__app.alipay({ installed: false }));
     await card.getByRole('button', { name: '立即领取' }).click();
-    // The web build has no payment app yet.
     await expect(page.getByText('请安装支付宝')).toBeVisible();
     expect((await receivedRequests(request, 'createPayOrder')).map((r) => JSON.parse(r.body).orderNum)).toEqual([unpaid.orderNum]);
   });

@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { appExited, consentGiven, pressBack, resetServer, tab } from './support';
+import { appExited, closeWelfarePopup, consentGiven, pressBack, resetServer, tab } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
 });
 
 test('the shell shows the three tabs with their icons standing above the bar', async ({ page }) => {
@@ -52,6 +53,7 @@ test('the back key returns home from another tab and ends the app on a quick sec
 test('a back press more than 2 s after the first only shows the reminder again', async ({ page }) => {
   await page.clock.install();
   await page.goto('./');
+  await closeWelfarePopup(page);
   await expect(page.getByRole('tablist')).toBeVisible();
   await pressBack(page);
   await expect(page.getByText('再按一次退出')).toBeVisible();
@@ -60,3 +62,60 @@ test('a back press more than 2 s after the first only shows the reminder again',
   await expect(page.getByText('再按一次退出')).toBeVisible();
   expect(await appExited(page)).toBe(false);
 });
+
+test('a tab tapped as soon as the bar is there finds its page already listening', async ({ page }) => {
+  // Taps from inside the page in the same moment the bar is added, before any frame is drawn.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const mall = document.querySelector<HTMLElement>('[role="tab"][aria-label="商城"]');
+      if (!mall) return;
+      seen.disconnect();
+      (window as unknown as { mallPageAtTap: boolean }).mallPageAtTap = !!document.querySelector('main[aria-label="商城"]');
+      mall.click();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('./');
+  await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
+  await closeWelfarePopup(page);
+  await expect(page.getByRole('main', { name: '商城' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { mallPageAtTap: boolean }).mallPageAtTap)).toBe(true);
+});
+
+test('an error in a timer and a promise nobody caught are each reported once, and the app runs on', async ({ page }) => {
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown in a timer');
+    });
+    void Promise.reject(new Error('a request nobody caught'));
+  });
+  const crashes = () =>
+    page.evaluate(() =>
+      (window as unknown as { __app: { crashes(): { message: string }[] } }).__app.crashes().map((c) => c.message),
+    );
+  await expect.poll(crashes).toEqual(expect.arrayContaining(['Error: thrown in a timer', 'Error: a request nobody caught']));
+  await tab(page, '我的').click();
+  await expect(page.getByRole('main', { name: '我的' })).toBeVisible();
+  expect((await crashes()).filter((m) => m.includes('timer') || m.includes('nobody caught'))).toHaveLength(2);
+});
+
+for (const [screenKind, device, column] of [
+  ['a phone', { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }, 390],
+  ['a tablet in portrait', { viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true }, 800],
+  ['a desktop window', { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false }, 480],
+] as const) {
+  test(`on ${screenKind} the app is ${column} pixels wide and its lengths scale with it`, async ({ browser }) => {
+    const context = await browser.newContext({ ...device, baseURL: test.info().project.use.baseURL });
+    const page = await context.newPage();
+    await consentGiven(page);
+    await page.goto('./');
+    await closeWelfarePopup(page);
+    const bar = page.getByRole('tablist');
+    await expect(bar).toBeVisible();
+    expect((await bar.boundingBox())!.width).toBeCloseTo(column, 0);
+    const icon = (await tab(page, '首页').getByRole('img').boundingBox())!;
+    expect(icon.width).toBeCloseTo((108 * column) / 750, 0);
+    await context.close();
+  });
+}

@@ -42,3 +42,10 @@ export async function appExited(page: Page): Promise<boolean> {
 export function tab(page: Page, name: '首页' | '商城' | '我的') {
   return page.getByRole('tab', { name });
 }
+
+/** A guest who gave consent gets the new-user welfare popup over the home tab; the back key closes it. */
+export async function closeWelfarePopup(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="NewWelfarePop"]')).toHaveCount(1);
+  await pressBack(page);
+  await expect(page.locator('[data-route="NewWelfarePop"]')).toHaveCount(0);
+}

@@ -41,12 +41,14 @@ export function mallList(page: Page) {
   return page.getByRole('main', { name: '商城' }).getByRole('list', { name: '商品' });
 }
 
+/** The pull-up list's own scroll view around a list (it carries the footer's state). */
+export function listScroller(list: ReturnType<typeof mallList>) {
+  return list.locator('xpath=ancestor::*[@data-footer-status][1]');
+}
+
 /** Scrolls a list's scroll view to its end. */
 export async function scrollToEnd(list: ReturnType<typeof mallList>): Promise<void> {
-  await list.evaluate((el) => {
-    const scroller = el.closest('[class*="scroller"]') ?? el.parentElement!;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  await listScroller(list).evaluate((el) => (el.scrollTop = el.scrollHeight));
 }
 
 export async function expectToast(page: Page, text: string): Promise<void> {

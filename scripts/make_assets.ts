@@ -24,7 +24,9 @@ import type { Asset } from './assets/asset.ts';
 const CJK_FONTS = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'];
 
 
-const SCALE = 2;
+// One pixel per design unit: a design unit is 0.52 CSS pixels on a 390-wide phone, so a picture
+// drawn at its design size gets two device pixels per CSS pixel on a 2× screen, and never more.
+const SCALE = 1;
 const images = 'assets/images/';
 
 const baseAssets: Asset[] = [
@@ -40,7 +42,7 @@ const baseAssets: Asset[] = [
   { file: `${images}rule_bg_2.png`, width: 580, height: 630, svg: consentPanel },
   { file: `${images}logout_btn_1.png`, width: 200, height: 60, svg: acceptButton },
   // 32 units render to the 64-pixel favicon.
-  { file: 'favicon.png', width: 32, height: 32, svg: () => appIcon(32) },
+  { file: 'favicon.png', width: 32, height: 32, svg: () => appIcon(32), scale: 2 },
   { file: 'icon.svg', width: 32, height: 32, svg: () => appIcon(32) },
 ];
 
@@ -69,14 +71,15 @@ async function screenAssets(): Promise<Asset[]> {
 function render(asset: Asset, source: string): Buffer {
   // Only the bundled CJK font: the same pixels on every machine, whatever else it has installed.
   const resvg = new Resvg(source, {
-    fitTo: { mode: 'zoom', value: SCALE },
+    fitTo: { mode: 'zoom', value: asset.scale ?? SCALE },
     font: { loadSystemFonts: false, fontFiles: CJK_FONTS, defaultFontFamily: 'Noto Sans CJK SC', sansSerifFamily: 'Noto Sans CJK SC' },
     logLevel: 'error',
   });
   const image = resvg.render();
-  const want = [asset.width * SCALE, asset.height * SCALE];
+  const scale = asset.scale ?? SCALE;
+  const want = [asset.width * scale, asset.height * scale];
   if (image.width !== want[0] || image.height !== want[1]) {
-    throw new Error(`${asset.file}: rendered ${image.width} × ${image.height} px, expected ${want[0]} × ${want[1]} (twice ${asset.width} × ${asset.height})`);
+    throw new Error(`${asset.file}: rendered ${image.width} × ${image.height} px, expected ${want[0]} × ${want[1]} (${scale} × ${asset.width} × ${asset.height})`);
   }
   return encodePng(unpremultiply(image.pixels), image.width, image.height);
 }

@@ -212,7 +212,7 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
         code: null,
       });
       log(`[stand-in] payment notice ${notice?.outTradeNo ?? '(unreadable)'}: ${result}`);
-      const accepted = result === 'paid' || result === 'failed';
+      const accepted = result === 'paid' || result === 'failed' || result === 'refunded';
       send(res, accepted ? 200 : 400, 'text/plain; charset=utf-8', accepted ? 'success' : 'fail');
       return;
     }

@@ -216,7 +216,6 @@ describe('buying and opening a box', () => {
     expect(await balance(client)).toBe(before);
     expect((await client.call('boxCouponList')).data).toEqual(couponsBefore);
     expect((await client.call('boxCheckOrder', { outTradeNo: order.data.outTradeNo })).code).toBeGreaterThan(0);
-    expect(await (await client.notifyPaid(order.data.datas)).text()).toBe('fail');
     expect((await client.call('boxCancelOrder', { useCoupon: null, useCoin: 0 })).code).toBeGreaterThan(0);
 
     // A paid order stays paid.

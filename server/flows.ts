@@ -210,17 +210,46 @@ export function payByOrderNum(store: Store, user: User, orderNum: string): Payme
   return createShippingPayment(store, user, order);
 }
 
-export type SettleResult = 'paid' | 'failed' | 'unknown' | 'closed';
+export type SettleResult = 'paid' | 'failed' | 'refunded' | 'unknown' | 'closed';
 
-/** The payment provider's notice: paid spends what was held and draws the prizes; failed only marks it. */
+/**
+ * A payment given up (cancelled, or replaced by a newer one) that the provider says was paid after
+ * all takes back what it held, when that is still there.
+ */
+function retake(store: Store, payment: Payment): boolean {
+  const user = store.users.get(payment.userId);
+  if (!user) return false;
+  if (payment.kind === 'shipping') {
+    const order = payment.orderId === null ? undefined : store.orders.get(payment.orderId);
+    if (order?.status !== 5) return false;
+    supersede(store, user, (p) => p.kind === 'shipping' && p.orderId === order.id && p !== payment);
+    return true;
+  }
+  const coupon = payment.couponId === null ? undefined : store.coupons.get(payment.couponId);
+  if (payment.couponId !== null && (!coupon || coupon.used || coupon.reservedBy !== null)) return false;
+  if (user.coin < payment.stones) return false;
+  if (coupon) coupon.reservedBy = payment.outTradeNo;
+  user.coin -= payment.stones;
+  return true;
+}
+
+/**
+ * The payment provider's notice: paid spends what was held and draws the prizes; failed only marks
+ * it. A paid notice is the provider's word that the money was taken, so it is never dropped: a
+ * payment given up meanwhile is settled when what it held can be taken back, else refunded.
+ */
 export function settlePayment(store: Store, outTradeNo: string, paid: boolean): SettleResult {
   const payment = store.payments.get(outTradeNo);
   if (!payment) return 'unknown';
-  if (payment.status === 'paid') return paid ? 'paid' : 'closed';
-  if (payment.status !== 'pending') return 'closed';
+  if (payment.status === 'paid' || payment.status === 'refunded') return paid ? payment.status : 'closed';
   if (!paid) {
+    if (payment.status !== 'pending') return 'closed';
     payment.status = 'failed';
     return 'failed';
+  }
+  if (payment.status === 'cancelled' && !retake(store, payment)) {
+    payment.status = 'refunded';
+    return 'refunded';
   }
   payment.status = 'paid';
   const user = store.users.get(payment.userId);
@@ -245,6 +274,20 @@ export function settlePayment(store: Store, outTradeNo: string, paid: boolean): 
     return store.addOrder(user.id, 1, 1, goods, box.money).id;
   });
   return 'paid';
+}
+
+/**
+ * What a new box purchase may use, as the coupon list reports it: the purchase first gives back
+ * what the caller's unpaid one holds, so its stones and coupon count as free.
+ */
+export function purchaseAllowance(store: Store, user: User): { coin: number; coupons: Coupon[] } {
+  const unpaid = [...store.payments.values()].filter((p) => p.userId === user.id && p.kind === 'box' && holds(p));
+  const holding = new Set(unpaid.map((p) => p.outTradeNo));
+  const now = store.clock();
+  const coupons = [...store.coupons.values()].filter(
+    (c) => c.userId === user.id && !c.used && c.endsAt > now && (c.reservedBy === null || holding.has(c.reservedBy)),
+  );
+  return { coin: user.coin + unpaid.reduce((sum, p) => sum + p.stones, 0), coupons };
 }
 
 /** Cancels the caller's unpaid box purchase, giving back its coupon and stones. */

@@ -11,6 +11,7 @@ import {
   grantFreeBox,
   ownPayment,
   payByOrderNum,
+  purchaseAllowance,
 } from './flows';
 import { maxId, maxPage } from './params';
 import {
@@ -105,7 +106,8 @@ export const boxRoutes = {
 
   userGetBoxSelectCouponList: forUser(({ params, store }, user) => {
     findBox(store, params.int('id', 1, maxId));
-    return ok({ user: { coin: user.coin }, coupon: store.openCoupons(user.id).map(couponItem) });
+    const allowance = purchaseAllowance(store, user);
+    return ok({ user: { coin: allowance.coin }, coupon: allowance.coupons.map(couponItem) });
   }),
 
   boxCouponList: forUser(({ store }, user) => ok(store.openCoupons(user.id).map(couponItem))),
@@ -129,6 +131,7 @@ export const boxRoutes = {
       pending: '订单尚未支付',
       failed: '订单支付失败',
       cancelled: '订单已取消',
+      refunded: '订单已退款',
     };
     if (payment.status !== 'paid') throw new ApiFailure(Code.conflict, refusals[payment.status]);
     const box = findBox(store, payment.boxId ?? 0);

@@ -1,4 +1,30 @@
+import { Code, fail } from './envelope';
+import { intArg } from './scenario_kit';
 import type { ScenarioFactories } from './scenario_kit';
 
 /** Scenarios of login and the purchase. */
-export const purchaseScenarios: ScenarioFactories = {};
+export const purchaseScenarios: ScenarioFactories = {
+  /** The payment is confirmed late: the first `fails` order checks (2) answer "unpaid", later ones as usual. */
+  lateConfirmation: (args) => {
+    let left = intArg(args, 'fails', 1, 100, 2);
+    return {
+      key: 'boxCheckOrder',
+      before: () => (left-- > 0 ? fail(Code.conflict, '订单尚未支付') : undefined),
+    };
+  },
+
+  /** Every order check answers after `ms` (4000), beyond the app's 3 s receive limit. */
+  checkTimeout: (args) => ({ key: 'boxCheckOrder', delayMs: intArg(args, 'ms', 0, 60_000, 4000) }),
+
+  /** The caller has only `coin` magic stones (3) from the next coupon list on. */
+  fewStones: (args) => {
+    const coin = intArg(args, 'coin', 0, 1_000_000, 3);
+    return {
+      key: 'userGetBoxSelectCouponList',
+      before: (ctx) => {
+        if (ctx.user) ctx.user.coin = coin;
+        return undefined;
+      },
+    };
+  },
+};

@@ -79,7 +79,8 @@ export interface Order {
 }
 
 export type PaymentKind = 'box' | 'shipping';
-export type PaymentStatus = 'pending' | 'paid' | 'failed' | 'cancelled';
+/** 'refunded': paid after it had been given up, when what it held was gone; the money goes back. */
+export type PaymentStatus = 'pending' | 'paid' | 'failed' | 'cancelled' | 'refunded';
 
 export interface Payment {
   outTradeNo: string;

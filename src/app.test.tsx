@@ -1,17 +1,43 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
 import { BtmTabChange, BtmTabChangeEvent, BtmTabUpdateEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
 import type { EventClass, Subscription } from '@/helper/event_bus';
 import { setAudioPlayerFactory } from '@/platform/audio';
 import { AppExit, BackKey } from '@/platform/back_key';
+import { watchScreenSize } from '@/platform/design_units';
+import { PhonePermission } from '@/platform/device';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { fakeApi, refused } from '@/test/fake_api';
 import { FakeAudioPlayer } from '@/test/fake_audio';
+import { setApiFetch } from '@/utils/api';
+
+// The mall tab as it will be: it listens from its `initState` and loads on its tab's change.
+const mallHeard = vi.hoisted(() => [] as number[]);
+vi.mock('@/page/shopping_mall', async () => {
+  const { State, stateful } = await import('@/platform/state');
+  const { BtmTabChangeEvent, eventBus } = await import('@/helper/event_bus');
+  class _ShoppingMallPageState extends State {
+    private subscription: { cancel(): void } | null = null;
+    override initState() {
+      this.subscription = eventBus.on(BtmTabChangeEvent).listen((e) => mallHeard.push(e.tabId));
+    }
+    override dispose() {
+      this.subscription?.cancel();
+    }
+    override build(): ReactNode {
+      return <main aria-label="商城" />;
+    }
+  }
+  const ShoppingMallPage = stateful(_ShoppingMallPageState);
+  return { ShoppingMallPage, default: ShoppingMallPage };
+});
 
 const subs: Subscription[] = [];
 function record<E extends object>(type: EventClass<E>): E[] {
@@ -31,12 +57,17 @@ const selectedTab = () =>
   screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
 
 beforeEach(() => {
+  mallHeard.length = 0;
+  // The tab pages load their data as they mount; here every request gets an empty success.
+  setApiFetch(async () => new Response('{"code":0,"msg":"","data":null}'));
   navigator.reset();
   overlay.reset();
   Configs.currentTabIdx = 1;
   AppExit.exited = false;
   FakeAudioPlayer.created = [];
   setAudioPlayerFactory(() => new FakeAudioPlayer());
+  // The tab pages load from the server when shown; these tests are about the shell alone.
+  fakeApi({ buyShopHome: refused('no server here', 500), userInfo: refused('no server here', 500) });
 });
 afterEach(() => subs.splice(0).forEach((s) => s.cancel()));
 
@@ -53,15 +84,39 @@ describe('the tab shell', () => {
   });
 
   it.each([
-    [3, '商城'],
-    [2, '我的'],
-    [1, '首页'],
-    [42, '首页'],
-  ])('selects the tab asked for by BtmTabUpdateEvent(%s)', async (tabId, label) => {
+    [3, '我的', '商城', 3],
+    [2, '商城', '我的', 2],
+    [1, '我的', '首页', 1],
+    [42, '商城', '首页', 1],
+  ] as const)('selects the tab asked for by BtmTabUpdateEvent(%s), coming from %s', async (tabId, from, label, told) => {
     await startShell();
-    if (tabId === 1) await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(screen.getByRole('tab', { name: from }));
+    const changes = record(BtmTabChangeEvent);
     await act(async () => eventBus.fire(new BtmTabUpdateEvent(tabId)));
     await waitFor(() => expect(selectedTab()).toBe(label));
+    expect(Configs.currentTabIdx).toBe(told);
+    await waitFor(() => expect(changes.map((e) => e.tabId)).toEqual([told]));
+  });
+
+  it('lets a tab page hear a tab change made as soon as the bar is there', async () => {
+    setPreferencesStore(memoryPreferences({ appRule: '1' }));
+    openInitialRoute();
+    render(<MyApp />);
+    fireEvent.click(screen.getByRole('tab', { name: '商城' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: '商城' }).getAttribute('aria-selected')).toBe('true'));
+    await waitFor(() => expect(mallHeard).toEqual([3]));
+  });
+
+  it('never reads the layout while it draws', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const stop = watchScreenSize(root);
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    await startShell();
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(width).not.toHaveBeenCalled();
+    stop();
+    root.remove();
   });
 
   it('goes home on BtmTabChange, whatever its index', async () => {
@@ -77,10 +132,24 @@ describe('the tab shell', () => {
     expect(await screen.findByText('同意并继续')).toBeTruthy();
   });
 
-  it('does not show the consent page once it was accepted', async () => {
+  it('does not show the consent page once it was accepted, and asks for the phone permission', async () => {
+    const asked = vi.spyOn(PhonePermission, 'request');
     await startShell({ appRule: '1' });
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(asked).toHaveBeenCalledOnce());
     expect(navigator.routes.value.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('refuses the back key on the consent page from the moment it is pushed', async () => {
+    let pressed: Promise<void> | null = null;
+    const stop = navigator.routes.subscribe(() => {
+      if (!pressed && navigator.top?.name === 'AppRulePage') pressed = BackKey.press();
+    });
+    await startShell({});
+    await waitFor(() => expect(pressed).not.toBeNull());
+    await act(() => pressed!);
+    stop();
+    expect(navigator.top?.name).toBe('AppRulePage');
+    expect(await screen.findByText('同意并继续')).toBeTruthy();
   });
 });
 

@@ -1,31 +1,37 @@
-import { lazy, Suspense } from 'react';
+import { createRef, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { BottomNavigatorBar, BottomNavigatorBarView } from '@/components/bottom_navigator_bar';
 import { Configs } from '@/helper/configs';
 import { BtmTabChange, BtmTabChangeEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
+import { HomePage } from '@/page/home_page';
+import { MyPage } from '@/page/my_page';
+import { ShoppingMallPage } from '@/page/shopping_mall';
 import { Analytics } from '@/platform/analytics';
+import { CrashBoundary } from '@/platform/crash_boundary';
 import { CrashReporter } from '@/platform/crash_reporter';
-import { designToPx, screenWidth } from '@/platform/design_units';
+import { designToPx, screenSize } from '@/platform/design_units';
 import { PhonePermission } from '@/platform/device';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { AppLifecycle } from '@/platform/lifecycle';
-import { navigator } from '@/platform/navigator';
+import { navigator, refuseBack } from '@/platform/navigator';
 import { NavigatorView, WillPopScope } from '@/platform/navigator_view';
 import { Observable } from '@/platform/observable';
 import { OverlayView } from '@/platform/overlay_view';
 import { preferences } from '@/platform/preferences';
+import { preloadImages } from '@/platform/preload';
 import { State, stateful } from '@/platform/state';
 import { SystemUi } from '@/platform/system_ui';
+import { lazyPage } from '@/routes/lazy_page';
 import { CustomAudio, Utils } from '@/utils/utils';
 import css from './app.module.css';
 
-// The tab pages load beside the shell, so its first frame does not wait for them.
-const HomePage = lazy(() => import('@/page/home_page'));
-const ShoppingMallPage = lazy(() => import('@/page/shopping_mall'));
-const MyPage = lazy(() => import('@/page/my_page'));
-const AppRulePage = lazy(() => import('@/page/app_rule'));
+// The tab pages come with the shell, so a tab page hears every tab change from the first frame.
+// Keep them light: a screen they push loads on demand through an opener in src/routes/.
+
+/** What the consent page draws first; fetched while its code loads. */
+const consentPictures = ['rule_bg_1.png', 'rule_bg_2.png', 'logout_btn_1.png'];
 
 const tabLabels: Record<number, string> = { 1: '首页', 3: '商城', 2: '我的' };
 
@@ -35,19 +41,27 @@ export class _MyHomePageState extends State {
   readonly tabIds: readonly number[] = [1, 3, 2];
   pages: ReactNode[] = [];
   readonly currentIndex = new Observable(0);
+  /** The element of each tab page, for its crash boundary. */
+  private readonly tabHosts = this.tabIds.map(() => createRef<HTMLDivElement>());
   /** The back-key rule of the current build: a rebuild forgets a remembered press. */
   private backKey = new Utils();
   private removeLifecycleObserver: (() => void) | null = null;
+  private stopScreenSize: (() => void) | null = null;
   // The shell lives as long as the app; it lets go only when torn down (tests).
   private readonly subscriptions: Subscription[] = [];
 
   override initState(): void {
     this.removeLifecycleObserver = AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    Configs.statusBarHeight = designToPx(56);
+    this.stopScreenSize = screenSize.subscribe(() => {
+      Configs.statusBarHeight = designToPx(56);
+      this.setState();
+    });
     CrashReporter.init(Configs.buglyKey, Configs.channel);
     this._initEvent();
     void this.initUmeng();
     this.pages = [<HomePage key="home" />, <ShoppingMallPage key="mall" />, <MyPage key="my" />];
-    this.rebuild();
+    this.setState();
     void this._appRule().catch((error) => CrashReporter.report(error));
   }
 
@@ -74,16 +88,15 @@ export class _MyHomePageState extends State {
       void PhonePermission.request().catch(() => false);
       return;
     }
+    // The page's code and its pictures load side by side; the back key is refused from this moment.
+    preloadImages(consentPictures.map((name) => StringExt.toAssetImagePath(name)));
     navigator.push({
       name: 'AppRulePage',
-      builder: () => (
-        <Suspense fallback={null}>
-          <AppRulePage />
-        </Suspense>
-      ),
+      builder: () => lazyPage(() => import('@/page/app_rule'), (m) => <m.AppRulePage />),
       opaque: false,
       fullscreenDialog: true,
       transition: 'none',
+      willPop: refuseBack,
     });
   }
 
@@ -121,11 +134,11 @@ export class _MyHomePageState extends State {
 
   override dispose(): void {
     this.removeLifecycleObserver?.();
+    this.stopScreenSize?.();
     this.subscriptions.forEach((s) => s.cancel());
   }
 
   override build(): ReactNode {
-    Configs.statusBarHeight = designToPx(56);
     const views = this.tabIds.map((id) => {
       const label = tabLabels[id] ?? '';
       return new BottomNavigatorBarView(
@@ -142,12 +155,13 @@ export class _MyHomePageState extends State {
             {this.pages.map((page, i) => (
               <div
                 key={i}
+                ref={this.tabHosts[i]}
                 className={css.tab}
                 style={{ visibility: i === current ? undefined : 'hidden' }}
                 aria-hidden={i !== current || undefined}
                 inert={i !== current || undefined}
               >
-                <Suspense fallback={null}>{page}</Suspense>
+                <CrashBoundary host={this.tabHosts[i]!}>{page}</CrashBoundary>
               </div>
             ))}
           </div>
@@ -155,7 +169,8 @@ export class _MyHomePageState extends State {
             onTap={this.btmTabChange}
             views={views}
             tabIds={this.tabIds}
-            width={screenWidth()}
+            selected={this.currentIndex}
+            width={screenSize.value.width}
             height={98}
           />
         </div>
@@ -168,8 +183,11 @@ export const MyHomePage = stateful(_MyHomePageState);
 
 /** The root: portrait only, the overlay around every route, and the one named route "/". */
 export function MyApp() {
-  void SystemUi.lockPortrait();
-  if (typeof document !== 'undefined') document.title = Configs.appName;
+  // Once, after the first frame: a render only describes the screen.
+  useEffect(() => {
+    void SystemUi.lockPortrait();
+    document.title = Configs.appName;
+  }, []);
   return (
     <OverlayView>
       <NavigatorView />

@@ -1,22 +1,29 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
+import { cashierSettings } from '@/platform/alipay';
+import type { CashierSettings } from '@/platform/alipay';
 import { Analytics } from '@/platform/analytics';
 import { AppExit, BackKey } from '@/platform/back_key';
-import { CrashReporter } from '@/platform/crash_reporter';
 import { Clipboard } from '@/platform/clipboard';
+import { CrashReporter } from '@/platform/crash_reporter';
+import { watchScreenSize } from '@/platform/design_units';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { navigator } from '@/platform/navigator';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openShopInfoPage } from '@/routes/mall';
 import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPage } from '@/routes/orders';
+import { CurrentBox } from '@/utils/utils';
 import './global.css';
 
 void SystemUi.transparentStatusBar();
 
 CrashReporter.runGuarded(() => {
-  const root = createRoot(document.getElementById('root')!);
+  const element = document.getElementById('root')!;
+  // Measured here, before the first render, and followed from then on: no render reads the layout.
+  watchScreenSize(element);
+  const root = createRoot(element);
   BackKey.install();
   openInitialRoute();
   root.render(<MyApp />);
@@ -40,6 +47,12 @@ if (Configs.current === 'dev') {
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
+      // The stand-in cashier: whether the payment app is there, and what "确认付款" answers.
+      alipay: (settings: Partial<CashierSettings>) => void Object.assign(cashierSettings, settings),
+      openPurchase: (boxId: number) => import('@/routes/purchase_dev').then((m) => m.openPurchase(boxId)),
+      openBoxButton: (boxId: number) => import('@/routes/purchase_dev').then((m) => m.openBoxButton(boxId)),
+      currentBox: () => JSON.parse(JSON.stringify({ ...CurrentBox, boxScale: CurrentBox.boxScale })) as unknown,
+      topRoute: () => navigator.top?.name ?? null,
       signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
       // Ways into the order screens until the screens that link to them land.
       openOrders: (index: number) => void openOrderListPage(index),

@@ -1,10 +1,10 @@
 import { crc32, deflateSync } from 'node:zlib';
 
 /**
- * A small lossless PNG encoder. resvg writes plain RGBA at default compression; picking the
- * narrowest colour type (palette, RGB or RGBA) and the best row filter keeps the committed files
- * a fraction of that size. Output depends only on the pixels (and Node's zlib), so re-runs do not
- * churn git.
+ * A small PNG encoder. resvg writes plain RGBA at default compression; picking the narrowest
+ * colour type (palette, RGB or RGBA), reducing a picture of many colours to a palette of 256, and
+ * the best row filter keep the committed files a fraction of that size. Output depends only on
+ * the pixels (and Node's zlib), so re-runs do not churn git.
  */
 
 /** Turns resvg's premultiplied RGBA into straight RGBA, the form PNG stores. */
@@ -15,6 +15,86 @@ export function unpremultiply(pixels: Uint8Array): Uint8Array {
     if (a === 0) continue; // fully transparent: keep all zero so such pixels compress alike
     for (let c = 0; c < 3; c++) out[i + c] = Math.min(255, Math.round((pixels[i + c]! * 255) / a));
     out[i + 3] = a;
+  }
+  return out;
+}
+
+const channel = (key: number, shift: number) => (key >>> shift) & 0xff;
+const SHIFTS = [24, 16, 8, 0] as const;
+
+/**
+ * Reduces straight RGBA pixels to at most `maxColors` colours by median cut (weighted by how
+ * often each colour occurs), so that a gradient becomes a palette picture. Pictures with few
+ * colours come back unchanged.
+ */
+export function quantize(rgba: Uint8Array, maxColors = 256): Uint8Array {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const key = ((rgba[i]! << 24) | (rgba[i + 1]! << 16) | (rgba[i + 2]! << 8) | rgba[i + 3]!) >>> 0;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  if (counts.size <= maxColors) return rgba;
+
+  type Box = { keys: number[]; weight: number; spread: number; axis: number };
+  const makeBox = (keys: number[]): Box => {
+    let weight = 0;
+    let spread = -1;
+    let axis = 0;
+    for (let c = 0; c < 4; c++) {
+      let lo = 255;
+      let hi = 0;
+      for (const key of keys) {
+        const v = channel(key, SHIFTS[c]);
+        if (v < lo) lo = v;
+        if (v > hi) hi = v;
+      }
+      if (hi - lo > spread) {
+        spread = hi - lo;
+        axis = c;
+      }
+    }
+    for (const key of keys) weight += counts.get(key)!;
+    return { keys, weight, spread, axis };
+  };
+  const boxes = [makeBox([...counts.keys()])];
+  while (boxes.length < maxColors) {
+    let pick = -1;
+    for (let i = 0; i < boxes.length; i++) {
+      const box = boxes[i]!;
+      if (box.keys.length < 2 || box.spread === 0) continue;
+      if (pick < 0 || box.spread * box.weight > boxes[pick]!.spread * boxes[pick]!.weight) pick = i;
+    }
+    if (pick < 0) break;
+    const box = boxes[pick]!;
+    const shift = SHIFTS[box.axis];
+    box.keys.sort((a, b) => channel(a, shift) - channel(b, shift));
+    // Split at the weighted median, keeping at least one colour on each side.
+    let seen = 0;
+    let cut = 1;
+    for (; cut < box.keys.length - 1; cut++) {
+      seen += counts.get(box.keys[cut - 1]!)!;
+      if (seen * 2 >= box.weight) break;
+    }
+    boxes.splice(pick, 1, makeBox(box.keys.slice(0, cut)), makeBox(box.keys.slice(cut)));
+  }
+
+  const mapped = new Map<number, number>();
+  for (const box of boxes) {
+    const sum = [0, 0, 0, 0];
+    for (const key of box.keys) {
+      const n = counts.get(key)!;
+      for (let c = 0; c < 4; c++) sum[c]! += channel(key, SHIFTS[c]) * n;
+    }
+    const [r, g, b, a] = sum.map((v) => Math.round(v / box.weight)) as [number, number, number, number];
+    // A fully transparent pixel stays all zero; an opaque one stays opaque.
+    const colour = a === 0 ? 0 : ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+    for (const key of box.keys) mapped.set(key, (key & 0xff) === 0xff ? (colour | 0xff) >>> 0 : colour);
+  }
+  const out = new Uint8Array(rgba.length);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const key = ((rgba[i]! << 24) | (rgba[i + 1]! << 16) | (rgba[i + 2]! << 8) | rgba[i + 3]!) >>> 0;
+    const colour = mapped.get(key)!;
+    for (let c = 0; c < 4; c++) out[i + c] = channel(colour, SHIFTS[c]);
   }
   return out;
 }
@@ -131,9 +211,14 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, tail]);
 }
 
-/** Encodes straight RGBA pixels as the smallest PNG among the colour types and filters tried. */
+/**
+ * Encodes straight RGBA pixels as the smallest PNG among the colour types and filters tried; a
+ * picture of more than 256 colours is stored as its 256-colour palette when that is smaller.
+ */
 export function encodePng(rgba: Uint8Array, width: number, height: number): Buffer {
-  const rasters = [toPalette(rgba), toTrueColor(rgba)].filter((r): r is Raster => r !== undefined);
+  const rasters = [toPalette(rgba) ?? toPalette(quantize(rgba)), toTrueColor(rgba)].filter(
+    (r): r is Raster => r !== undefined,
+  );
   let best: Buffer | undefined;
   for (const r of rasters) {
     const ihdr = Buffer.alloc(13);

@@ -82,13 +82,21 @@ function personal(c: GlyphColors): string {
 
 const glyphs = { home, mall, personal } as const;
 export type TabGlyph = keyof typeof glyphs;
+const labels: Record<TabGlyph, string> = { home: '首页', mall: '商城', personal: '我的' };
+
+/** The tab's name under its glyph, in the CJK font. */
+function label(glyph: TabGlyph, selected: boolean): string {
+  const fill = selected ? k.purpleDeep : k.mutedLine;
+  const weight = selected ? 700 : 400;
+  return `<text x="54" y="101" text-anchor="middle" font-family="Noto Sans CJK SC" font-size="22" font-weight="${weight}" fill="${fill}">${labels[glyph]}</text>`;
+}
 
 /**
- * One tab icon, 108 units square. The top 15 units stand above the bar, so the normal glyph sits
- * low; the selected one stands on a raised gold-rimmed purple badge and is drawn larger.
+ * One tab icon, 108 units square, with the tab's name under the glyph. The top 15 units stand
+ * above the bar; the selected glyph stands on a raised gold-rimmed purple badge.
  */
 export function tabIcon(glyph: TabGlyph, selected: boolean): string {
-  if (!selected) return svg(108, 108, place(54, 60, 62, glyphs[glyph](muted)));
+  if (!selected) return svg(108, 108, place(54, 50, 50, glyphs[glyph](muted)) + label(glyph, false));
   return svg(
     108,
     108,
@@ -101,9 +109,10 @@ export function tabIcon(glyph: TabGlyph, selected: boolean): string {
         <feDropShadow dx="0" dy="2" stdDeviation="2.5" flood-color="${k.purpleDeep}" flood-opacity="0.35"/>
       </filter>
     </defs>
-    <circle cx="54" cy="52" r="46" fill="url(#badge)" stroke="${k.gold}" stroke-width="4" filter="url(#lift)"/>
-    <path d="M${n(54 - 34)} 40 A36 30 0 0 1 ${n(54 + 34)} 40" fill="none" stroke="${k.white}" stroke-width="3" stroke-linecap="round" opacity="0.3"/>
-    ${place(54, 53, 70, glyphs[glyph](bright))}
-    ${sparkle(88, 20, 7, k.goldLight)}`,
+    <circle cx="54" cy="38" r="35" fill="url(#badge)" stroke="${k.gold}" stroke-width="4" filter="url(#lift)"/>
+    <path d="M${n(54 - 26)} 28 A28 23 0 0 1 ${n(54 + 26)} 28" fill="none" stroke="${k.white}" stroke-width="3" stroke-linecap="round" opacity="0.3"/>
+    ${place(54, 39, 52, glyphs[glyph](bright))}
+    ${sparkle(82, 10, 6, k.goldLight)}
+    ${label(glyph, true)}`,
   );
 }

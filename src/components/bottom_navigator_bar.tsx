@@ -26,11 +26,21 @@ export interface BottomNavigatorBarProps {
   /** Design units. */
   height: number;
   padding?: number;
+  /**
+   * The shell's current position, when the shell owns it: the bar then shows it and only asks
+   * for changes through `onTap`, so the two can never disagree.
+   */
+  selected?: Observable<number>;
 }
 
 export class _BottomNavigatorBarState extends State<BottomNavigatorBarProps> {
-  readonly selected = new Observable(0);
+  private readonly ownSelected = new Observable(0);
   private subscription: Subscription | null = null;
+
+  /** The selected position. */
+  get selected(): Observable<number> {
+    return this.props.selected ?? this.ownSelected;
+  }
 
   override initState(): void {
     this._initEvent();
@@ -42,19 +52,16 @@ export class _BottomNavigatorBarState extends State<BottomNavigatorBarProps> {
   }
 
   _initEvent(): void {
-    this.subscription = eventBus.on(BtmTabUpdateEvent).listen((event) => {
-      this.selected.value = this.getIdx(event.tabId);
-      console.log('跳转到 ' + this.selected.value);
-      this.props.onTap(this.selected.value);
-    });
+    this.subscription = eventBus.on(BtmTabUpdateEvent).listen((event) => this.select(this.getIdx(event.tabId), true));
   }
 
   override dispose(): void {
     this.subscription?.cancel();
   }
 
-  private tap(index: number): void {
-    this.selected.value = index;
+  private select(index: number, fromEvent = false): void {
+    if (!this.props.selected) this.ownSelected.value = index;
+    if (fromEvent) console.log('跳转到 ' + index);
     this.props.onTap(index);
   }
 
@@ -81,7 +88,7 @@ export class _BottomNavigatorBarState extends State<BottomNavigatorBarProps> {
                 aria-selected={selected === i}
                 aria-label={view.label}
                 tabIndex={0}
-                onClick={() => this.tap(i)}
+                onClick={() => this.select(i)}
               >
                 <div className={css.icon}>{selected === i ? view.selected : view.normal}</div>
               </div>

@@ -58,16 +58,24 @@ export interface RefreshListProps {
   onRefresh?: () => void;
   onLoading?: () => void;
   footer?: (status: LoadStatus) => ReactNode;
+  /** Keep the footer even while pull-up is off (it then stays idle); default: only with pull-up. */
+  showFooter?: boolean;
   className?: string;
   onScroll?: (scrollTop: number) => void;
   children?: ReactNode;
 }
 
 const PULL_TRIGGER_PX = 60;
+/** A wheel pause longer than this starts a new pull. */
+const WHEEL_GESTURE_MS = 400;
+/** How far the content follows the finger, at most. */
+const MAX_PULL_PX = 90;
 
 /**
- * A scroll view with pull-down refresh and pull-up load-more. A pull works by touch and by a
- * mouse wheel past either end; load-more also starts when the end of the list scrolls into view.
+ * A scroll view with pull-down refresh and pull-up load-more. A pull works by touch (the content
+ * follows the finger) and by a mouse wheel past either end, so a desktop browser and a browser test
+ * can drive it; load-more also starts when the end of the list scrolls into view. The footer's state
+ * is on the scroller as `data-footer-status`.
  */
 export function RefreshList(props: RefreshListProps) {
   const { controller, enablePullDown = true, enablePullUp = true } = props;
@@ -113,17 +121,41 @@ export function RefreshList(props: RefreshListProps) {
 
   const touchStart = useRef<number | null>(null);
   const wheelPull = useRef(0);
+  const lastWheel = useRef(0);
+  const wheelLock = useRef<'top' | 'end' | null>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // The pull's offset goes straight to the content's style: a drag never re-renders the list.
+  const setPull = (px: number) => {
+    const el = content.current;
+    if (!el) return;
+    // Follow the finger at once; ease back when it lets go.
+    el.style.transition = px > 0 ? 'none' : '';
+    el.style.transform = px > 0 ? `translateY(${Math.min(MAX_PULL_PX, px)}px)` : '';
+  };
 
   return (
     <div
       ref={scroller}
       className={props.className ? `${css.scroller} ${props.className}` : css.scroller}
       data-refreshing={refreshing || undefined}
+      data-footer-status={status}
       onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}
       onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientY ?? null)}
+      onTouchMove={(e) => {
+        const start = touchStart.current;
+        const y = e.touches[0]?.clientY;
+        const el = scroller.current;
+        if (start === null || y === undefined || !el || !enablePullDown) return;
+        setPull(el.scrollTop <= 0 ? (y - start) / 2 : 0);
+      }}
+      onTouchCancel={() => {
+        touchStart.current = null;
+        setPull(0);
+      }}
       onTouchEnd={(e) => {
         const start = touchStart.current;
         touchStart.current = null;
+        setPull(0);
         const el = scroller.current;
         const y = e.changedTouches[0]?.clientY;
         if (start === null || y === undefined || !el) return;
@@ -135,13 +167,20 @@ export function RefreshList(props: RefreshListProps) {
         if (!el) return;
         const atTop = el.scrollTop <= 0;
         const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-        if ((e.deltaY < 0 && atTop) || (e.deltaY > 0 && atEnd)) wheelPull.current += e.deltaY;
-        else wheelPull.current = 0;
+        // One pull per gesture: an edge that has just pulled waits until the wheel rests or the
+        // list has moved away from that edge.
+        if (e.timeStamp - lastWheel.current > WHEEL_GESTURE_MS) wheelLock.current = null;
+        lastWheel.current = e.timeStamp;
+        if ((wheelLock.current === 'top' && !atTop) || (wheelLock.current === 'end' && !atEnd)) wheelLock.current = null;
+        const pulling = (e.deltaY < 0 && atTop && wheelLock.current !== 'top') || (e.deltaY > 0 && atEnd && wheelLock.current !== 'end');
+        wheelPull.current = pulling ? wheelPull.current + e.deltaY : 0;
         if (wheelPull.current <= -PULL_TRIGGER_PX) {
           wheelPull.current = 0;
+          wheelLock.current = 'top';
           startRefresh();
         } else if (wheelPull.current >= PULL_TRIGGER_PX) {
           wheelPull.current = 0;
+          wheelLock.current = 'end';
           loadMore();
         }
       }}
@@ -151,8 +190,10 @@ export function RefreshList(props: RefreshListProps) {
           <span className={css.spinner} role="progressbar" aria-label="刷新中" />
         </div>
       )}
-      {props.children}
-      {enablePullUp && <div className={css.footerBox}>{(props.footer ?? loadMoreFooterBuilder)(status)}</div>}
+      <div ref={content} className={css.content}>
+        {props.children}
+      </div>
+      {(props.showFooter ?? enablePullUp) && <div className={css.footerBox}>{(props.footer ?? loadMoreFooterBuilder)(status)}</div>}
       <div ref={end} className={css.end} aria-hidden />
     </div>
   );

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { BtmTabChangeEvent, BtmTabUpdateEvent, EventBus } from './event_bus';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Delivery is in post order: once a marker posted last has arrived, so has everything before it. */
+class Delivered {}
+const delivered = (bus: EventBus) =>
+  new Promise<void>((resolve) => {
+    const sub = bus.on(Delivered).listen(() => (sub.cancel(), resolve()));
+    bus.fire(new Delivered());
+  });
 
 describe('the event bus', () => {
   it('delivers after the poster’s step, in post order, to subscriptions in the order they were made', async () => {
@@ -13,7 +19,7 @@ describe('the event bus', () => {
     bus.fire(new BtmTabChangeEvent(3));
     bus.fire(new BtmTabChangeEvent(2));
     seen.push('poster done');
-    await settle();
+    await delivered(bus);
     expect(seen).toEqual(['poster done', 'a3', 'b3', 'a2', 'b2']);
   });
 
@@ -24,7 +30,7 @@ describe('the event bus', () => {
     bus.on(BtmTabUpdateEvent).listen(other);
     bus.fire(new BtmTabChangeEvent(1));
     bus.on(BtmTabChangeEvent).listen(late);
-    await settle();
+    await delivered(bus);
     expect(late).not.toHaveBeenCalled();
     expect(other).not.toHaveBeenCalled();
   });
@@ -35,7 +41,7 @@ describe('the event bus', () => {
     const sub = bus.on(BtmTabChangeEvent).listen(handler);
     bus.fire(new BtmTabChangeEvent(1));
     sub.cancel();
-    await settle();
+    await delivered(bus);
     expect(handler).not.toHaveBeenCalled();
   });
 
@@ -48,7 +54,7 @@ describe('the event bus', () => {
     });
     bus.on(BtmTabChangeEvent).listen(after);
     bus.fire(new BtmTabChangeEvent(1));
-    await settle();
+    await delivered(bus);
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }));
     expect(after).toHaveBeenCalledOnce();
     report.mockRestore();

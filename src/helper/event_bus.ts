@@ -1,6 +1,6 @@
-import { CrashReporter } from '@/platform/crash_reporter';
-import type { LoginData } from '@/model/login_respon';
 import type { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
+import type { LoginData } from '@/model/login_respon';
+import { CrashReporter } from '@/platform/crash_reporter';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<E> = abstract new (...args: any[]) => E;

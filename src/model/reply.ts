@@ -7,8 +7,7 @@ import type { EnvelopeClass, EnvelopeRecord, Field, RecordClass } from './record
  * The one way a screen decodes a reply: parse the body text losslessly (a body that is already
  * parsed is taken as it is), require a JSON object at the top level, build the envelope.
  * Throws on a body that is not JSON or not an object; callers let that reach the crash guard.
- * The HTTP client must hand over the raw text (axios: `responseType: 'text'`), or the
- * difference between 0 and 0.0 is already lost.
+ * The HTTP client must hand over the raw text, or the difference between 0 and 0.0 is already lost.
  */
 export function decodeReply<E extends EnvelopeRecord>(Envelope: EnvelopeClass<E>, body: unknown): E {
   let json: unknown = body;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WheelPick } from '@/components/wheel_picker';
 import { AddressEditSuccess, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import type { WheelPick } from '@/components/wheel_picker';
 import { deferred, fakeApi, fail, ok } from '@/test/order_fake_api';
 import { _AddressEditState } from './address_edit';
 

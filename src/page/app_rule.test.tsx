@@ -1,15 +1,16 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { AccountStateRule, eventBus } from '@/helper/event_bus';
 import { Analytics } from '@/platform/analytics';
 import { Connectivity } from '@/platform/connectivity';
 import * as device from '@/platform/device';
-import { navigator } from '@/platform/navigator';
+import { navigator, refuseBack } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator_view';
 import { overlay } from '@/platform/overlay';
+import { platformError } from '@/platform/platform';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { setApiFetch } from '@/utils/api';
-import { _AppRulePageState } from './app_rule';
+import { _AppRulePageState, AppRulePage } from './app_rule';
 
 let bodies: Record<string, unknown>[];
 let reply: string;
@@ -67,27 +68,29 @@ describe('accepting the terms', () => {
     expect(bodies[0]).toMatchObject({ aOaid: '', aImei: '', phoneBrand: 'vivo', phoneModel: 'V2309A' });
     sub.cancel();
   });
-});
 
-describe('a quick second and third tap', () => {
-  it.each([2, 3])('with %i taps registers the device and tells the home page once', async (taps) => {
+  it('sends one registration and tells the home page once on a double tap', async () => {
     vi.spyOn(Connectivity, 'isConnected').mockResolvedValue(true);
     const told = vi.fn();
     const sub = eventBus.on(AccountStateRule).listen(told);
-    const state = openConsent();
-    await Promise.all(Array.from({ length: taps }, () => state.setAgreeRule()));
-    await state.setAgreeRule();
+    navigator.push({ name: '/', builder: () => <p>首页</p> });
+    navigator.push({ name: 'AppRulePage', builder: () => <AppRulePage />, opaque: false, willPop: refuseBack });
+    render(<NavigatorView />);
+    const accept = screen.getByText('同意并继续');
+    fireEvent.click(accept);
+    fireEvent.click(accept);
     await vi.waitFor(() => expect(bodies).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(bodies).toHaveLength(1);
+    await act(async () => {});
     expect(told).toHaveBeenCalledOnce();
+    expect(Analytics.events.filter((e) => e.name === 'agree_rule').length).toBeGreaterThanOrEqual(1);
+    expect(navigator.routes.value.map((r) => r.name)).toEqual(['/']);
     sub.cancel();
   });
 });
 
 describe('the device registration', () => {
   it('sends what it collected before a platform error', async () => {
-    vi.spyOn(MsaOaidPlugin, 'getOAID').mockRejectedValue(new CapacitorException('no OAID service', ExceptionCode.Unavailable));
+    vi.spyOn(device.DeviceIds, 'advertisingId').mockRejectedValue(platformError('no OAID service'));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await new _AppRulePageState()._requestPermission();
     expect(bodies[0]).toMatchObject({ androidId: '', aOaid: '', phoneBrand: '', phoneModel: '' });

@@ -1,36 +1,29 @@
 import type { ReactNode } from 'react';
-import { ImeiImsiPlugin } from '@lmq/imei_imsi_plugin';
-import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
+import { AgreementLink, openAppRuleDetail } from '@/components/agreement_link';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, eventBus } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { UserStartRespon } from '@/model/user_start_respon';
 import { Connectivity } from '@/platform/connectivity';
-import { deviceDetails, PhonePermission } from '@/platform/device';
+import { PhonePermission } from '@/platform/device';
+import { deviceFields } from '@/platform/device_fields';
 import { InFlight } from '@/platform/in_flight';
-import { navigator } from '@/platform/navigator';
-import { WillPopScope } from '@/platform/navigator_view';
-import { isPlatformError } from '@/platform/platform';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { Api } from '@/utils/api';
-import { AppRuleDetail } from './app_rule_detail';
 import css from './app_rule.module.css';
 
-const refuseBack = async () => false;
-
-/** First-run consent to the terms of use and the privacy policy. */
+/**
+ * First-run consent to the terms of use and the privacy policy. The back key never leaves it: the
+ * shell pushes it with `willPop: refuseBack`.
+ */
 export class _AppRulePageState extends State {
+  /** One acceptance, one registration: taps while one runs are ignored. */
   private readonly agreeing = new InFlight();
 
-  /** A second tap while the first is being checked, or after the page closed, registers nothing more. */
   async setAgreeRule(): Promise<void> {
     if (this.route && !this.route.isActive) return;
-    await this.agreeing.run(() => this._agree());
-  }
-
-  private async _agree(): Promise<void> {
     StringExt.fluEvent('agree_rule', { channel: Configs.channel });
     if (!(await Connectivity.isConnected())) {
       StringExt.toast('网络出错，请重试！', undefined, 'bottom');
@@ -45,79 +38,50 @@ export class _AppRulePageState extends State {
   /** Registers the device with the server ("userStart"). */
   async _requestPermission(): Promise<void> {
     await PhonePermission.request().catch(() => false);
-    const device: Record<string, string> = { androidId: '', aOaid: '', aImei: '', phoneBrand: '', phoneModel: '' };
-    try {
-      const details = await deviceDetails();
-      device.aOaid = (await MsaOaidPlugin.getOAID()) ?? '';
-      device.androidId = details.androidId;
-      device.phoneBrand = details.brand;
-      device.phoneModel = details.model;
-      if (await PhonePermission.isGranted()) device.aImei = (await ImeiImsiPlugin.getImei()) ?? '';
-    } catch (error) {
-      // A platform service that failed leaves its fields empty; anything else is a real fault.
-      if (!isPlatformError(error)) throw error;
-      console.log(error instanceof Error ? error.message : String(error));
-    }
+    const device = await deviceFields();
     const response = await new Api({ hl: 1 }).post('userStart', device);
     const reply = decodeReply(UserStartRespon, response.data);
     if (replyFailed(reply) && reply?.msg) StringExt.toast(reply.msg);
   }
 
   _goRuleDetail(type: number): void {
-    navigator.push({
-      name: 'AppRuleDetail',
-      builder: () => <AppRuleDetail type={type} />,
-      opaque: false,
-      fullscreenDialog: true,
-      transition: 'slideRightFade',
-      duration: 200,
-    });
+    openAppRuleDetail(type);
   }
 
   private link(text: string, type: number): ReactNode {
-    return (
-      <span
-        className={css.link}
-        role="link"
-        tabIndex={0}
-        onClick={() => this._goRuleDetail(type)}
-        onKeyDown={(e) => e.key === 'Enter' && this._goRuleDetail(type)}
-      >
-        {text}
-      </span>
-    );
+    return <AgreementLink text={text} type={type} className={css.link} />;
   }
 
   override build(): ReactNode {
     const name = Configs.appName;
     return (
-      <WillPopScope onWillPop={refuseBack}>
-        <div className={css.page}>
-          <div className={css.panel} role="dialog" aria-label="用户协议与隐私政策">
-            <div className={css.textBox}>
-              <p className={css.text}>
-                {`        感谢您使用${name}。为保护您的个人信息安全，我们将依据${name}的`}
-                {this.link('《使用条款》', 1)}
-                和
-                {this.link('《隐私政策》', 2)}
-                {'来帮助您了解:我们如何收集个人信息、如何使用及储存个人信息，以及您享有的相关权利。\n\n'}
-                {`        在您使用${name}的服务前，请务必仔细阅读,`}
-                {this.link('《使用条款》', 1)}
-                和
-                {this.link('《隐私政策》', 2)}
-                以了解详细内容。如您同意，请点击“同意并继续”开始使用我们的服务。
-              </p>
-            </div>
-            <div className={css.buttons}>
-              {WidgetExt.button(<div className={css.accept}>同意并继续</div>, () => void this.setAgreeRule())}
-              <div className={css.gap} />
-              {WidgetExt.button(<div className={css.decline}>暂不使用</div>, () =>
-                StringExt.toast('本软件正常运行需要您的授权，请点击同意。', undefined, 'bottom'),
-              )}
-            </div>
+      <div className={css.page}>
+        <div className={css.panel} role="dialog" aria-label="用户协议与隐私政策">
+          <div className={css.textBox}>
+            <p className={css.text}>
+              {`        感谢您使用${name}。为保护您的个人信息安全，我们将依据${name}的`}
+              {this.link('《使用条款》', 1)}
+              和
+              {this.link('《隐私政策》', 2)}
+              {'来帮助您了解:我们如何收集个人信息、如何使用及储存个人信息，以及您享有的相关权利。\n\n'}
+              {`        在您使用${name}的服务前，请务必仔细阅读,`}
+              {this.link('《使用条款》', 1)}
+              和
+              {this.link('《隐私政策》', 2)}
+              以了解详细内容。如您同意，请点击“同意并继续”开始使用我们的服务。
+            </p>
+          </div>
+          <div className={css.buttons}>
+            {WidgetExt.button(<div className={css.accept}>同意并继续</div>, () =>
+              void this.agreeing.run(() => this.setAgreeRule()),
+            )}
+            <div className={css.gap} />
+            {WidgetExt.button(<div className={css.decline}>暂不使用</div>, () =>
+              StringExt.toast('本软件正常运行需要您的授权，请点击同意。', undefined, 'bottom'),
+            )}
           </div>
         </div>
-      </WillPopScope>
+      </div>
     );
   }
 }

@@ -1,11 +1,285 @@
+import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
+import { Configs } from '@/helper/configs';
+import {
+  AccountStateRule,
+  BtmTabChangeEvent,
+  CustomAudioEvent,
+  eventBus,
+  LoginSuccess,
+  ShowOnOnetoOne,
+} from '@/helper/event_bus';
+import type { Subscription } from '@/helper/event_bus';
+import { StringExt, WidgetExt } from '@/helper/extension';
+import { AppVerRespon } from '@/model/app_var_update_respon';
+import { HomeRespon } from '@/model/home_respon';
+import type { HomeBox } from '@/model/home_respon';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { designToPx, screenHeight, u } from '@/platform/design_units';
+import { InFlight } from '@/platform/in_flight';
+import type { RouteHandle } from '@/platform/navigator';
+import { Observable } from '@/platform/observable';
+import { Observe } from '@/platform/observe';
+import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
-import css from './tab_page.module.css';
+import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage } from '@/routes/catalogue';
+import { openNewWeifareGetPop, openNewWelfarePop } from '@/routes/opening';
+import { Api } from '@/utils/api';
+import { ActionButtons, BulletRowsView, NudgeArrow, StageBackdrop, stageCss } from './widget/box_stage';
+import { BulletRows } from './widget/bullet_rows';
+import { openDrawOptions, startTrial } from './widget/current_box';
+import { CarouselController } from './widget/carousel_controller';
+import { watchRouteCovered } from './widget/route_visibility';
+import css from './home_page.module.css';
 
-/** The home tab. */
+// The carousel (and the swiper library) loads beside the home request instead of before it.
+const carouselModule = import('./widget/home_carousel');
+const HomeCarousel = lazy(() => carouselModule);
+
+/** The home tab: the box carousel with its stage, bullet messages, music switch and version check. */
 export class _HomePageState extends State {
+  _boxList: (HomeBox | null)[] = [];
+  _currentIndex = 0;
+  readonly rows: BulletRows = new BulletRows();
+  _versionCheckDone = false;
+  _updateDialog: RouteHandle | null = null;
+  readonly _lightIndex = new Observable(1);
+  _lightTimer: ReturnType<typeof setInterval> | null = null;
+  readonly _musicOn = new Observable(true);
+  readonly _carouselController = new CarouselController();
+  /** Off screen (another tab, or a screen above): nothing animates. */
+  readonly offScreen = new Observable(false);
+  /** The welfare popup is offered once per run, however the consent and the home load interleave. */
+  private welfareOffered = false;
+  private readonly trying = new InFlight();
+  private readonly subscriptions: Subscription[] = [];
+  private tabShown = Configs.currentTabIdx === 1;
+  private covered = false;
+  private stopWatchingRoute: (() => void) | null = null;
+
+  get _bulletList() {
+    return this.rows.bulletList;
+  }
+
+  override initState(): void {
+    this._initAnimation();
+    void this._fetchData();
+    this._initEvent();
+  }
+
+  _initAnimation(): void {
+    this._lightTimer ??= setInterval(() => {
+      if (!this.offScreen.value) this._lightIndex.value = this._lightIndex.value < 3 ? this._lightIndex.value + 1 : 1;
+    }, 200);
+    this.stopWatchingRoute = watchRouteCovered(this.route, (covered) => {
+      this.covered = covered;
+      this.updateOffScreen();
+    });
+  }
+
+  private updateOffScreen(): void {
+    this.offScreen.value = this.covered || !this.tabShown;
+  }
+
+  async _fetchData(): Promise<void> {
+    const response = await new Api().get('boxHome', { id: null });
+    const reply = decodeReply(HomeRespon, response.data);
+    const data = reply.data;
+    if (replyFailed(reply) || !data) return;
+    // The first box picture is the first thing the user waits for: fetch it before anything else.
+    const firstPhoto = data.box?.[0]?.photo;
+    if (firstPhoto && typeof Image !== 'undefined') new Image().src = firstPhoto;
+    Configs.showOneToOne = data.giftStatus === 0 || data.giftStatus === 1;
+    if (data.share) Configs.shareText = `${data.share.content ?? ''}  ${data.share.pageUrl ?? ''}`;
+    Configs.kxBgmUrl = data.bgm?.openBox ?? null;
+    Configs.bgmUrl = data.bgm?.homeBgm ?? null;
+    Configs.kxEndBgmUrl = data.bgm?.endBox ?? null;
+    Configs.isWelogin = data.userLogin === 1;
+    eventBus.fire(new CustomAudioEvent(1, true));
+    eventBus.fire(new CustomAudioEvent(4, true));
+    eventBus.fire(new CustomAudioEvent(5, true));
+    eventBus.fire(new ShowOnOnetoOne(Configs.showOneToOne));
+    const bullets = data.bulletList ?? [];
+    Configs.bulletList = bullets;
+    void this._fetchAppVer();
+    this.setState(() => {
+      this._boxList = data.box ?? [];
+      if (this._currentIndex >= this._boxList.length) this._currentIndex = 0;
+      this.rows.setList(bullets);
+    });
+    if (Configs.isWelogin !== true && (await preferences.get('appRule')) === '1') this.offerWelfare();
+  }
+
+  _initEvent(): void {
+    this.subscriptions.push(
+      eventBus.on(LoginSuccess).listen((event) => {
+        const data = event.data;
+        if (!data?.coupon || data.coupon.length === 0) return;
+        const gift = data.oldUser?.giftStatus;
+        if (gift === 0 || gift === 1) openNewWeifareGetPop(data);
+      }),
+      eventBus.on(AccountStateRule).listen(() => this.offerWelfare()),
+      eventBus.on(BtmTabChangeEvent).listen((event) => {
+        this.tabShown = event.tabId === 1;
+        this.updateOffScreen();
+      }),
+    );
+  }
+
+  private offerWelfare(): void {
+    if (this.welfareOffered) return;
+    this.welfareOffered = true;
+    openNewWelfarePop();
+  }
+
+  async _fetchAppVer(): Promise<void> {
+    if (this._versionCheckDone) return;
+    this._versionCheckDone = true;
+    try {
+      const response = await new Api().get('appVersionInfo');
+      const reply = decodeReply(AppVerRespon, response.data);
+      const data = reply.data;
+      if (replyFailed(reply) || !data || typeof data.version !== 'string') return;
+      if (Configs.version === data.version) return;
+      if (this._updateDialog?.isActive) return;
+      this._updateDialog = openUpdateDialog(data);
+    } catch {
+      // A version check that fails is as good as one that found nothing.
+    }
+  }
+
+  /** The box the carousel shows, or null while there is none. */
+  private shownBox(): HomeBox | null {
+    return this._boxList[this._currentIndex] ?? null;
+  }
+
+  _onBoxTest = (): void => {
+    const box = this.shownBox();
+    if (box) void this.trying.run(() => startTrial(box));
+  };
+
+  _openBoxPop = (): void => {
+    const box = this.shownBox();
+    if (box) openDrawOptions(box, '打开魔盒-首页');
+  };
+
+  goInfo = (box: HomeBox): void => {
+    if (box.id === null) return;
+    openBoxInfoPage(box.id);
+    StringExt.fluEvent('click_event', { desc: '盒子详情-首页' });
+  };
+
+  onIndexChanged = (index: number): void => {
+    if (index === this._currentIndex) return;
+    this.setState(() => (this._currentIndex = index));
+    StringExt.fluEvent('click_event', { desc: '首页盒子切换' });
+  };
+
+  onMusicTap = (): void => {
+    this._musicOn.value = !this._musicOn.value;
+    eventBus.fire(new CustomAudioEvent(1, this._musicOn.value));
+    Configs.playHomeBgm = this._musicOn.value;
+    StringExt.fluEvent('click_event', { desc: 'bgm开关' });
+  };
+
+  onAllBoxes = (): void => {
+    openViewAllBoxPage();
+    StringExt.fluEvent('click_event', { desc: '所有盒子' });
+  };
+
+  override dispose(): void {
+    this._disposeAnima();
+    this.stopWatchingRoute?.();
+    this.subscriptions.forEach((s) => s.cancel());
+  }
+
+  _disposeAnima(): void {
+    if (this._lightTimer !== null) clearInterval(this._lightTimer);
+    this._lightTimer = null;
+  }
+
+  private plate(box: HomeBox | null, kind: 'side' | 'middle', onTap?: () => void): ReactNode {
+    if (!box) return WidgetExt.show(null, false, 240, 76);
+    const name = <span>{box.name ?? ''}</span>;
+    if (!onTap) return <div className={`${css.plate} ${css.middle}`}>{name}</div>;
+    return (
+      <button type="button" className={`${css.plate} ${css[kind]}`} onClick={onTap}>
+        {name}
+      </button>
+    );
+  }
+
+  private stage(): ReactNode {
+    const n = this._boxList.length;
+    const i = this._currentIndex;
+    const box = this.shownBox();
+    const sb = `${Configs.statusBarHeight}px`;
+    return (
+      <>
+        <div className={css.stage}>
+          <StageBackdrop lightIndex={this._lightIndex} money={box?.money} />
+          <div className={css.carousel}>
+            <Suspense fallback={null}>
+              <Observe value={this.offScreen}>
+                {(paused) => (
+                  <HomeCarousel
+                    boxes={this._boxList}
+                    controller={this._carouselController}
+                    height={screenHeight() - designToPx(98 + 358 + 175)}
+                    paused={paused}
+                    currentIndex={i}
+                    onIndexChanged={this.onIndexChanged}
+                    onTap={this.goInfo}
+                  />
+                )}
+              </Observe>
+            </Suspense>
+          </div>
+          <div className={css.plates} aria-label="盒子名称">
+            {this.plate(this._boxList[(i - 1 + n) % n] ?? null, 'side', () => this._carouselController.previous())}
+            {this.plate(box, 'middle')}
+            {this.plate(this._boxList[(i + 1) % n] ?? null, 'side', () => this._carouselController.next())}
+          </div>
+          <BulletRowsView rows={this.rows} top={`calc(${u(500)} + ${sb})`} />
+        </div>
+        <NudgeArrow side="left" onTap={() => this._carouselController.previous()} style={{ left: u(20), top: `calc(${u(562)} + ${sb})` }} />
+        <NudgeArrow side="right" onTap={() => this._carouselController.next()} style={{ right: u(20), top: `calc(${u(562)} + ${sb})` }} />
+      </>
+    );
+  }
+
   override build(): ReactNode {
-    return <main className={css.page} aria-label="首页" />;
+    const hasBoxes = this._boxList.length > 0;
+    return (
+      <Observe value={this.offScreen}>
+        {(off) => (
+          <main className={off ? `${css.page} ${stageCss.paused}` : css.page} aria-label="首页">
+            <img
+              className={css.title}
+              style={{ top: `calc(${u(108)} + ${Configs.statusBarHeight}px)` }}
+              src={StringExt.toAssetImagePath('img_title.png')}
+              alt={Configs.appName}
+            />
+            {hasBoxes && this.stage()}
+            <ActionButtons className={css.buttons} onTrial={this._onBoxTest} onOpen={this._openBoxPop} onAllBoxes={this.onAllBoxes} />
+            <div className={css.topRow}>
+              {WidgetExt.button(<img className={css.gameDesc} src={StringExt.toAssetImagePath('img_game_desc.png')} alt="" />, openGameDescPage, '玩法介绍')}
+              <div className={css.music} style={{ marginTop: Configs.statusBarHeight }}>
+                <Observe value={this._musicOn}>
+                  {(on) =>
+                    WidgetExt.springButton(
+                      <img src={StringExt.toAssetImagePath(on ? 'icon_music_on.png' : 'icon_music_off.png')} alt={on ? '音乐开' : '音乐关'} />,
+                      this.onMusicTap,
+                      '背景音乐',
+                    )
+                  }
+                </Observe>
+              </div>
+            </div>
+          </main>
+        )}
+      </Observe>
+    );
   }
 }
 

@@ -12,8 +12,8 @@ import {
 } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
-import { UserHomeRespon } from '@/model/user_home_respon';
 import { decodeReply } from '@/model/reply';
+import { UserHomeRespon } from '@/model/user_home_respon';
 import { Clipboard } from '@/platform/clipboard';
 import { NativeToast } from '@/platform/native_toast';
 import { State, stateful } from '@/platform/state';

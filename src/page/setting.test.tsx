@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '@/platform/navigator_view';
 import { Configs } from '@/helper/configs';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator_view';
 import { overlay } from '@/platform/overlay';
 import { fakeApi, ok, refused } from '@/test/fake_api';
 import { nickNameError, SettingPage } from './setting';

@@ -5,7 +5,7 @@ import { CrashReporter } from './crash_reporter';
 import { State, stateful } from './state';
 
 describe('the crash guard', () => {
-  it('reports errors thrown in handlers, timers and rejected promises, and the app runs on', () => {
+  it('reports an error at start and the error and rejection events the window raises, and runs on', () => {
     CrashReporter.runGuarded(() => {
       throw new Error('at start');
     });

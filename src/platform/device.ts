@@ -1,5 +1,7 @@
-import { Device } from '@capacitor/device';
 import { registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { ImeiImsiPlugin } from '@lmq/imei_imsi_plugin';
+import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
 import { isAndroid } from './platform';
 
 export interface DeviceDetails {
@@ -37,5 +39,17 @@ export const PhonePermission = {
   },
   async isGranted(): Promise<boolean> {
     return (await nativePhonePermission.check()).granted;
+  },
+};
+
+/** The device identifiers of our own native channels; the web build answers as a phone without them. */
+export const DeviceIds = {
+  /** The advertising identifier (OAID); "" when the phone has none. */
+  async advertisingId(): Promise<string> {
+    return (await MsaOaidPlugin.getOAID()) ?? '';
+  },
+  /** The IMEI; ask only with the phone permission granted. */
+  async imei(): Promise<string> {
+    return (await ImeiImsiPlugin.getImei()) ?? '';
   },
 };

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { RouteHandle, WillPop } from './navigator';
 import { navigator as rootNavigator } from './navigator';
 import type { Navigator } from './navigator';
@@ -27,12 +27,14 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
 }
 
 function RouteView({ route, hidden, inert }: { route: RouteHandle; hidden: boolean; inert: boolean }) {
+  const host = useRef<HTMLDivElement>(null);
   const animation =
     route.transition === 'none' || route.duration <= 0
       ? undefined
       : `${route.phase === 'exiting' ? 'exit' : 'enter'}-${route.transition}`;
   return (
     <div
+      ref={host}
       className={animation && route.phase !== 'shown' ? `${css.route} ${css[animation]}` : css.route}
       data-route={route.name ?? route.id}
       style={{
@@ -43,7 +45,7 @@ function RouteView({ route, hidden, inert }: { route: RouteHandle; hidden: boole
       inert={inert || undefined}
     >
       <RouteContext.Provider value={route}>
-        <CrashBoundary>{route.page}</CrashBoundary>
+        <CrashBoundary host={host}>{route.page}</CrashBoundary>
       </RouteContext.Provider>
     </div>
   );

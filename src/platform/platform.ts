@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorException } from '@capacitor/core';
+import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 
 export const isAndroid = (): boolean => Capacitor.getPlatform() === 'android';
 export const isNative = (): boolean => Capacitor.isNativePlatform();
@@ -16,4 +16,9 @@ export async function orWebFallback<T>(call: () => Promise<T>, fallback: T): Pro
 /** An error that a native service answered with (as opposed to a fault of the app's own). */
 export function isPlatformError(error: unknown): error is CapacitorException {
   return error instanceof CapacitorException;
+}
+
+/** The error a native service answers with when it cannot serve the call. */
+export function platformError(message: string): CapacitorException {
+  return new CapacitorException(message, ExceptionCode.Unavailable);
 }

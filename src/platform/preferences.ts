@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNative } from './platform';
 
 /** Key-value preferences: the app keeps only "appRule", "uuid" and "appToken" here. */
 export interface PreferencesStore {
@@ -15,6 +16,17 @@ const capacitorStore: PreferencesStore = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/**
+ * The web build reads local storage itself, in the layout Capacitor's web side uses, so the
+ * first-start check answers at once instead of after loading that plugin's code.
+ */
+const WEB_PREFIX = 'CapacitorStorage.';
+const webStore: PreferencesStore = {
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+};
+
 /** An in-memory store for tests. */
 export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -26,7 +38,7 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
   };
 }
 
-let store: PreferencesStore = capacitorStore;
+let store: PreferencesStore = !isNative() && typeof localStorage !== 'undefined' ? webStore : capacitorStore;
 
 export const preferences: PreferencesStore = {
   get: (key) => store.get(key),

@@ -1,8 +1,10 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { isNative } from './platform';
 import { preferences } from './preferences';
 
 /**
- * Where secrets live (the login token). On a phone this must be a Keystore-backed store; the web
- * build keeps them in the preference store.
+ * Where secrets live (the login token). On a phone a Keystore-backed store; the web build, which
+ * has no such store, keeps them in the preference store.
  */
 export interface SecureStore {
   get(key: string): Promise<string | null>;
@@ -10,8 +12,16 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+const keystore: SecureStore = {
+  get: (key) => SecureStorage.getItem(key),
+  set: (key, value) => SecureStorage.setItem(key, value),
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
+const store = (): SecureStore => (isNative() ? keystore : preferences);
+
 export const secureStorage: SecureStore = {
-  get: (key) => preferences.get(key),
-  set: (key, value) => preferences.set(key, value),
-  remove: (key) => preferences.remove(key),
+  get: (key) => store().get(key),
+  set: (key, value) => store().set(key, value),
+  remove: (key) => store().remove(key),
 };

@@ -1,6 +1,7 @@
 // Routes to the login screen. Every login gate of the app opens it through here.
-import type { RouteHandle } from '@/platform/navigator';
-import { pushPlaceholder } from './placeholder';
+import { navigator } from '@/platform/navigator';
+import type { RouteHandle, RouteSpec } from '@/platform/navigator';
+import { lazyPage } from './lazy_page';
 
 export interface LoginRouteOptions {
   /** Put the login screen in this route's place (the new-user welfare popup does). */
@@ -11,5 +12,12 @@ export interface LoginRouteOptions {
 
 /** Opens `LoginPage`, sliding up from the bottom. */
 export function openLoginPage(options: LoginRouteOptions = {}): RouteHandle {
-  return pushPlaceholder('LoginPage', '登录', options.replacing);
+  const spec: RouteSpec = {
+    name: 'LoginPage',
+    builder: () => lazyPage(() => import('@/page/login'), (m) => <m.LoginPage />),
+    transition: 'slideUp',
+    duration: options.asDialog ? 400 : 300,
+    ...(options.asDialog ? { opaque: false, fullscreenDialog: true } : {}),
+  };
+  return options.replacing ? options.replacing.replace(spec) : navigator.push(spec);
 }

@@ -11,7 +11,10 @@ export interface SentRequest {
   token: string;
 }
 
-/** A reply body, a function of the request that makes one, or an error (a transport failure). */
+/**
+ * A reply body, a function of the request that makes one (it may answer later, or answer an error),
+ * or an error (a transport failure).
+ */
 export type FakeReply = unknown | ((request: SentRequest) => unknown) | Error;
 
 function keyOf(url: URL): ApiKey {
@@ -41,7 +44,8 @@ export function fakeApi(replies: Partial<Record<ApiKey, FakeReply>> = {}) {
     const reply = replies[key];
     if (reply === undefined) throw new Error(`no reply for ${key}`);
     if (reply instanceof Error) throw reply;
-    const body = typeof reply === 'function' ? (reply as (r: SentRequest) => unknown)(request) : reply;
+    const body: unknown = typeof reply === 'function' ? await (reply as (r: SentRequest) => unknown)(request) : reply;
+    if (body instanceof Error) throw body;
     return new Response(typeof body === 'string' ? body : JSON.stringify(body));
   }) as typeof fetch);
   return {

@@ -1,7 +1,7 @@
 /** A stand-in for the server in state-class tests: answers by endpoint path and records what was sent. */
+import { setApiFetch } from '@/utils/api';
 import { apiEndpoints } from '@/utils/api_map';
 import type { ApiKey } from '@/utils/api_map';
-import { setApiFetch } from '@/utils/api';
 
 export interface SentRequest {
   key: ApiKey;

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
-import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { overlay } from '@/platform/overlay';
+import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { Api, setApiFetch } from './api';
 import { Utils } from './device_utils';
 
@@ -196,24 +196,57 @@ describe('the console log', () => {
 });
 
 describe('the time-outs', () => {
-  it('end a request whose answer does not start within 5000 ms', async () => {
+  /** A reply whose headers come after `headersAfter` ms and whose last byte `bodyAfter` ms later. */
+  function slowReply(headersAfter: number, bodyAfter: number) {
+    return () =>
+      new Promise<Response>((resolve) =>
+        setTimeout(() => {
+          const body = new ReadableStream({
+            start(controller) {
+              setTimeout(() => {
+                controller.enqueue(new TextEncoder().encode('{"code":0}'));
+                controller.close();
+              }, bodyAfter);
+            },
+          });
+          resolve(new Response(body, { status: 200 }));
+        }, headersAfter),
+      );
+  }
+
+  it.each([
+    ['no answer at all', () => new Promise<Response>(() => {}), 'receive timeout of 3000ms'],
+    ['headers after 4 s', slowReply(4000, 0), 'receive timeout of 3000ms'],
+    ['headers at once and a body that takes 7.8 s', slowReply(0, 7800), 'receive timeout of 3000ms'],
+    ['headers after 2 s and the body 1.5 s later', slowReply(2000, 1500), 'receive timeout of 3000ms'],
+  ])('end a request with %s once 3000 ms have passed', async (_case, reply, message) => {
     vi.useFakeTimers();
-    answer = () => new Promise(() => {});
+    answer = reply;
     const pending = new Api({ hl: 1 }).get('boxHome').catch((e: Error) => e);
-    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(2999);
     expect(sent).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(2);
-    expect(String(await pending)).toContain('connect timeout of 5000ms');
+    expect(String(await pending)).toContain(message);
   });
 
-  it('end a request whose body takes more than 3000 ms once it started', async () => {
+  it('let a reply complete in 2.9 s succeed', async () => {
     vi.useFakeTimers();
-    answer = async () => {
-      const body = new ReadableStream({ start() {} });
-      return new Response(body, { status: 200 });
-    };
-    const pending = new Api({ hl: 1 }).get('boxHome').catch((e: Error) => e);
-    await vi.advanceTimersByTimeAsync(3001);
-    expect(String(await pending)).toContain('receive timeout of 3000ms');
+    answer = slowReply(1500, 1400);
+    const pending = new Api({ hl: 1 }).get('boxHome');
+    await vi.advanceTimersByTimeAsync(2950);
+    expect((await pending).data).toBe('{"code":0}');
+  });
+});
+
+describe('the endpoint map', () => {
+  it.each([
+    ['get', 'userStart', '"userStart" is sent with POST, not GET'],
+    ['post', 'boxHome', '"boxHome" is sent with GET, not POST'],
+    ['get', 'userEquipment', '"userEquipment" is never sent'],
+    ['post', 'notAKey', 'unknown endpoint key: notAKey'],
+  ] as const)('refuses %s of "%s" at once and sends nothing', async (method, key, message) => {
+    const api = new Api({ hl: 1 });
+    await expect(api[method](key as never)).rejects.toThrow(message);
+    expect(sent).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import axios from 'axios';
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Configs } from '@/helper/configs';
@@ -7,12 +5,14 @@ import { AppInfo } from '@/platform/app_info';
 import { overlay } from '@/platform/overlay';
 import { secureIntBelow } from '@/platform/secure_random';
 import type { ApiKey } from './api_map';
-import { apiMap } from './api_map';
+import { apiEndpoints, apiMap } from './api_map';
 import { Utils } from './device_utils';
+import { HttpClient, HttpError } from './http_client';
+import type { HttpMethod, HttpRequest, HttpResponse } from './http_client';
 import { LoginToken } from './login_token';
-import { timedFetchAdapter } from './timed_fetch_adapter';
 
 export type ApiParams = Record<string, unknown>;
+export type { HttpResponse as ApiResponse } from './http_client';
 
 const CONNECT_TIMEOUT_MS = 5000;
 const RECEIVE_TIMEOUT_MS = 3000;
@@ -23,7 +23,6 @@ let fetchImpl: () => typeof fetch = () => globalThis.fetch.bind(globalThis);
 export function setApiFetch(next: typeof fetch | null): void {
   fetchImpl = next ? () => next : () => globalThis.fetch.bind(globalThis);
 }
-
 
 function hideHeaderSecrets(headers: Record<string, unknown>): Record<string, unknown> {
   const shown = { ...headers };
@@ -40,37 +39,38 @@ function hideReplySecrets(text: string): string {
  * client, bound to its own overlay flag, and makes it the current one.
  */
 export class Api {
-  static _dio: AxiosInstance;
+  static _dio: HttpClient;
   readonly hl: number;
+  private readonly client: HttpClient;
 
   constructor({ hl = 0 }: { hl?: number } = {}) {
     this.hl = hl;
-    const client = axios.create({
+    this.client = Api._dio = new HttpClient({
       baseURL: Configs.get('API_BASE_URL'),
-      headers: {},
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      adapter: timedFetchAdapter({ connectTimeout: CONNECT_TIMEOUT_MS, receiveTimeout: RECEIVE_TIMEOUT_MS }, () =>
-        fetchImpl(),
-      ),
+      connectTimeout: CONNECT_TIMEOUT_MS,
+      receiveTimeout: RECEIVE_TIMEOUT_MS,
+      fetch: () => fetchImpl(),
+      interceptors: {
+        request: (config) => this.onRequest(config),
+        response: (response) => this.onResponse(response),
+        error: (error) => this.onError(error),
+      },
     });
-    client.interceptors.request.use((config) => this.onRequest(config));
-    client.interceptors.response.use(
-      (response) => this.onResponse(response),
-      (error: unknown) => this.onError(error),
-    );
-    Api._dio = client;
   }
 
-  get(key: ApiKey, data?: ApiParams | null): Promise<AxiosResponse<string>> {
+  get(key: ApiKey, data?: ApiParams | null): Promise<HttpResponse> {
     const client = Api._dio;
-    return client.get(Api.path(key), { params: { ...Api._baseParams(), ...(data ?? {}) } });
+    const path = Api.path(key, 'GET');
+    if (path instanceof Error) return Promise.reject(path);
+    return client.get(path, { ...Api._baseParams(), ...(data ?? {}) });
   }
 
-  post(key: ApiKey, data?: ApiParams | null): Promise<AxiosResponse<string>> {
+  post(key: ApiKey, data?: ApiParams | null): Promise<HttpResponse> {
     const client = Api._dio;
-    return client.post(Api.path(key), JSON.stringify({ ...Api._baseParams(), ...(data ?? {}) }), {
-      headers: { 'Content-Type': 'application/json' },
+    const path = Api.path(key, 'POST');
+    if (path instanceof Error) return Promise.reject(path);
+    return client.post(path, JSON.stringify({ ...Api._baseParams(), ...(data ?? {}) }), {
+      'Content-Type': 'application/json',
     });
   }
 
@@ -85,27 +85,31 @@ export class Api {
     return bytesToHex(sha1(utf8ToBytes(timestamp + nonce + key))).toUpperCase();
   }
 
-  private static path(key: ApiKey): string {
+  /** The key's path, or the error of a key that is unknown or always sent with the other method. */
+  private static path(key: ApiKey, method: HttpMethod): string | Error {
     const path = apiMap.get(key);
-    if (path === undefined) throw new Error(`unknown endpoint key: ${key}`);
+    if (path === undefined) return new Error(`unknown endpoint key: ${key}`);
+    const wanted = apiEndpoints[key].method;
+    if (wanted !== method) {
+      return new Error(wanted ? `"${key}" is sent with ${wanted}, not ${method}` : `"${key}" is never sent`);
+    }
     return path;
   }
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  private async onRequest(config: HttpRequest): Promise<HttpRequest> {
     const headers = config.headers;
-    headers.set('Api-Uuid', await Utils.getUUID());
+    headers['Api-Uuid'] = await Utils.getUUID();
     if (!Configs.version) Configs.version = await AppInfo.version();
-    headers.set('api-version', Configs.version);
-    headers.set('api-channel', Configs.channel);
-    headers.set('Api-Access-Token', await LoginToken.read());
-    headers.set('Api-Company', Configs.get('COMPANY_PLT'));
+    headers['api-version'] = Configs.version;
+    headers['api-channel'] = Configs.channel;
+    headers['Api-Access-Token'] = await LoginToken.read();
+    headers['Api-Company'] = Configs.get('COMPANY_PLT');
     if (Configs.current === 'dev') {
-      const address = axios.getUri(config);
       const lines = [
         '拦截器 onRequest 开始',
-        address,
-        JSON.stringify(hideHeaderSecrets(headers.toJSON())),
-        typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null),
+        this.client.uri(config),
+        JSON.stringify(hideHeaderSecrets(headers)),
+        config.data ?? 'null',
         '拦截器 onRequest 结束',
       ];
       console.log(lines.map((line) => INDENT + line).join('\n'));
@@ -114,16 +118,16 @@ export class Api {
     return config;
   }
 
-  private onResponse(response: AxiosResponse<string>): AxiosResponse<string> {
+  private onResponse(response: HttpResponse): HttpResponse {
     if (this.hl === 0) overlay.dismissLoading();
     if (Configs.current === 'dev') {
-      console.log(`${INDENT}拦截器 onResponse 结束: ${response.config.url}\n${INDENT}${hideReplySecrets(String(response.data))}`);
+      console.log(`${INDENT}拦截器 onResponse 结束: ${response.config.url}\n${INDENT}${hideReplySecrets(response.data)}`);
     }
     return response;
   }
 
   private onError(error: unknown): Promise<never> {
-    const path = (axios.isAxiosError(error) ? error.config?.url : undefined) ?? '';
+    const path = error instanceof HttpError ? error.config.url : '';
     const text = error instanceof Error ? error.message : String(error);
     console.log(`${INDENT}拦截器 onError 结束: ${path}\n${INDENT}${text}`);
     if (this.hl === 0) overlay.dismissLoading();

@@ -7,8 +7,6 @@ import { overlay } from '@/platform/overlay';
 import { FakeAudioPlayer } from '@/test/fake_audio';
 import { CustomAudio, Utils } from './utils';
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 describe('the sound rules', () => {
   let audio: CustomAudio;
 
@@ -27,9 +25,10 @@ describe('the sound rules', () => {
     audio.handleEvent(new CustomAudioEvent(1, true));
     audio.handleEvent(new CustomAudioEvent(4, true));
     audio.handleEvent(new CustomAudioEvent(5, true));
-    await settle();
+    await vi.waitFor(() => expect(loaded()).toEqual([true, 'off', 'off']));
   }
   const player = (p: unknown) => p as FakeAudioPlayer;
+  const loaded = () => [audio.bgmPlayer?.playing, player(audio.onBoxPlayer)?.loop, player(audio.onBoxEndPlayer)?.loop];
 
   it('after the home load only the music is heard; the next opening request plays at once', async () => {
     await homeLoad();
@@ -54,15 +53,13 @@ describe('the sound rules', () => {
     const sub = eventBus.on(CustomAudioEvent).listen((e) => audio.handleEvent(e));
     eventBus.fire(new CustomAudioEvent(1, true));
     Configs.playHomeBgm = true;
-    await settle();
-    expect(player(audio.bgmPlayer).playing).toBe(true);
+    await vi.waitFor(() => expect(player(audio.bgmPlayer).playing).toBe(true));
     sub.cancel();
   });
 
   it('plays nothing and raises nothing before the addresses are known', async () => {
     Configs.bgmUrl = null;
     audio.handleEvent(new CustomAudioEvent(1, true));
-    await settle();
     expect(audio.bgmPlayer).toBeNull();
     expect(() => audio.stopAllAudio()).not.toThrow();
   });
@@ -112,8 +109,7 @@ describe('the sound rules', () => {
     const { CrashReporter } = await import('@/platform/crash_reporter');
     const stop = CrashReporter.onReport((r) => errors.push(r.message));
     audio.handleEvent(new CustomAudioEvent(1, true));
-    await settle();
-    expect(errors).toEqual(['Error: 404']);
+    await vi.waitFor(() => expect(errors).toEqual(['Error: 404']));
     audio.handleEvent(new CustomAudioEvent(1, true));
     expect(player(audio.bgmPlayer).playing).toBe(true);
     stop();

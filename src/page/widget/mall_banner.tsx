@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
 import { StringExt } from '@/helper/extension';
 import { NetImage } from './goods_image';
-import 'swiper/css';
 import css from './mall_banner.module.css';
 
 export interface MallBannerProps {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Dayfl } from '@lmq/dayfl';
 import { Configs } from '@/helper/configs';
@@ -14,7 +15,6 @@ import { u } from '@/platform/design_units';
 import { State, stateful } from '@/platform/state';
 import { Api } from '@/utils/api';
 import { ImageButton } from './image_button';
-import 'swiper/css';
 import css from './moshi_detail_list.module.css';
 
 export class CategoryTabItem {

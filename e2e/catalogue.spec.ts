@@ -1,0 +1,205 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { consentGiven, pressBack, receivedRequests, resetServer } from './support';
+import { audioLog, bulletX, crashes, finishBulletRuns, openHome, recordAudio, route, scenario } from './support_catalogue';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await consentGiven(page);
+});
+
+const home = (page: Page) => route(page, '/');
+const plates = (page: Page) => home(page).getByLabel('盒子名称').locator('span');
+
+async function expectPlates(page: Page, names: [string, string, string]) {
+  await expect(plates(page)).toHaveText(names);
+}
+
+test.describe('the home tab', () => {
+  test('shows the carousel, the title plates, the rolling price and two moving bullet rows', async ({ page }) => {
+    await openHome(page);
+    const first = home(page).locator('img[data-bench="first-box-picture"]');
+    await expect(first).toHaveAttribute('elementtiming', 'first-box-picture');
+    await expect(first).toHaveAttribute('data-loaded', 'true');
+    await expectPlates(page, ['海洋派对系列', '星空萌宠系列', '国潮神兽系列']);
+    await expect(home(page).getByLabel('价格 39 元')).toContainText('39');
+    await expect(home(page).getByText('小鹿**')).toBeVisible({ timeout: 8000 });
+    await expect(home(page).getByText('隐藏款·星空之王')).toBeVisible();
+    for (const row of [0, 1] as const) {
+      const before = await bulletX(page, row);
+      await expect.poll(() => bulletX(page, row)).toBeLessThan(before - 5);
+    }
+  });
+
+  test('the music switch toggles its icon and the home music', async ({ page }) => {
+    await recordAudio(page);
+    await openHome(page);
+    const music = home(page).getByRole('button', { name: '背景音乐' });
+    await expect(music.getByRole('img')).toHaveAttribute('alt', '音乐开');
+    await music.click();
+    await expect(music.getByRole('img')).toHaveAttribute('alt', '音乐关');
+    await expect.poll(() => audioLog(page)).toContain('pause home.wav');
+    await music.click();
+    await expect(music.getByRole('img')).toHaveAttribute('alt', '音乐开');
+    await expect.poll(async () => (await audioLog(page)).at(-1)).toBe('play home.wav');
+  });
+
+  test('arrows, plates and swipes move the carousel round, one page per tap', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '上一个' }).click();
+    await expectPlates(page, ['古风仙侠系列', '海洋派对系列', '星空萌宠系列']);
+    await home(page).getByRole('button', { name: '下一个' }).click();
+    await expectPlates(page, ['海洋派对系列', '星空萌宠系列', '国潮神兽系列']);
+    // Two quick taps move two pages.
+    const next = home(page).getByRole('button', { name: '下一个' });
+    await next.click();
+    await next.click();
+    await expectPlates(page, ['国潮神兽系列', '甜品小精灵系列', '机甲少年系列']);
+    await expect(home(page).getByLabel('价格 29 元')).toBeVisible();
+    await home(page).getByLabel('盒子名称').getByRole('button', { name: '国潮神兽系列' }).click();
+    await expectPlates(page, ['星空萌宠系列', '国潮神兽系列', '甜品小精灵系列']);
+
+    // A finger that lands while a page is still sliding grabs the page under it; wait for rest.
+    await expect.poll(async () => Math.round((await home(page).locator('.swiper-slide-active').boundingBox())!.x)).toBe(0);
+    const box = (await home(page).locator('.swiper').boundingBox())!;
+    const y = box.y + box.height * 0.7;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await expectPlates(page, ['国潮神兽系列', '甜品小精灵系列', '机甲少年系列']);
+  });
+
+  test('a tap on a carousel page opens that box’s detail', async ({ page }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '下一个' }).click();
+    await expectPlates(page, ['星空萌宠系列', '国潮神兽系列', '甜品小精灵系列']);
+    await home(page).locator('.swiper-slide-active [data-box-index]').click();
+    await expect(route(page, 'BoxInfoPage').getByRole('heading', { name: '国潮神兽系列' })).toBeVisible();
+  });
+
+  test.describe('with few bullet messages', () => {
+    for (const count of [1, 3]) {
+      test(`${count} keeps the page running after the rows have crossed`, async ({ page, request }) => {
+        await scenario(request, 'bullets', { count });
+        await openHome(page);
+        await expect(home(page).getByText('小鹿**')).toBeVisible({ timeout: 8000 });
+        for (let i = 0; i < 4; i++) await finishBulletRuns(page);
+        await expect(home(page).locator('[data-testid="danmu"]').first()).toBeVisible();
+        await home(page).getByRole('button', { name: '下一个' }).click();
+        await expectPlates(page, ['星空萌宠系列', '国潮神兽系列', '甜品小精灵系列']);
+        expect(await crashes(page)).toEqual([]);
+      });
+    }
+  });
+});
+
+test.describe('the box detail', () => {
+  async function openDetail(page: Page) {
+    await openHome(page);
+    await home(page).locator('.swiper-slide-active [data-box-index]').click();
+    const detail = route(page, 'BoxInfoPage');
+    await expect(detail.getByRole('heading', { name: '星空萌宠系列' })).toBeVisible();
+    return detail;
+  }
+
+  test('shows the probabilities lowest level first and the goods with their level and count', async ({ page }) => {
+    const detail = await openDetail(page);
+    await expect(detail.getByLabel('概率')).toHaveText(/平民级70%.*锦鲤级25%.*欧皇级4%.*至尊级1%/);
+    const hidden = detail.getByRole('button', { name: '隐藏款·星空之王' });
+    await expect(hidden.getByRole('img', { name: '至尊级' })).toHaveAttribute('src', /icon_level_0\.png$/);
+    await expect(hidden).toContainText('已输出');
+    await expect(detail.getByRole('button', { name: '星光小猫' }).getByRole('img', { name: '平民级' })).toBeVisible();
+  });
+
+  test('the arrows move to the neighbours and the drop-down picks a box', async ({ page }) => {
+    const detail = await openDetail(page);
+    await detail.getByRole('button', { name: '下一个' }).click();
+    await expect(detail.getByRole('heading', { name: '国潮神兽系列' })).toBeVisible();
+    await detail.getByRole('button', { name: '上一个' }).click();
+    await detail.getByRole('button', { name: '上一个' }).click();
+    await expect(detail.getByRole('heading', { name: '海洋派对系列' })).toBeVisible();
+    await detail.getByRole('button', { name: '换一换' }).click();
+    await detail.getByLabel('盒子列表').getByRole('button', { name: '机甲少年系列' }).click();
+    await expect(detail.getByRole('heading', { name: '机甲少年系列' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '换一换' })).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('the top bar appears on scroll, back-to-top returns, and back closes the page', async ({ page }) => {
+    const detail = await openDetail(page);
+    const scroller = detail.getByTestId('box-info-scroll');
+    await expect(detail.getByRole('button', { name: '回到顶部' })).toHaveCount(0);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(detail.locator('header').getByRole('heading', { name: '星空萌宠系列' })).toBeVisible();
+    await detail.getByRole('button', { name: '回到顶部' }).click();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(detail.locator('header')).toHaveCount(0);
+    await pressBack(page);
+    await expect(route(page, 'BoxInfoPage')).toHaveCount(0);
+    await expect(home(page).getByRole('button', { name: '下一个' })).toBeVisible();
+  });
+});
+
+test.describe('the list of all boxes', () => {
+  async function wheel(page: Page, deltaY: number, times: number) {
+    for (let i = 0; i < times; i++) await page.mouse.wheel(0, deltaY);
+  }
+
+  test('pages on with the wheel, ends with "没有更多数据了", and a pull-down starts over', async ({ page, request }) => {
+    await openHome(page);
+    await home(page).getByRole('button', { name: '所有盒子' }).click();
+    const list = route(page, 'ViewAllBoxPage');
+    const entries = list.getByRole('listitem');
+    await expect(entries).toHaveCount(5);
+    await page.mouse.move(195, 500);
+    await wheel(page, 600, 6);
+    await expect(entries).toHaveCount(8);
+    await expect.poll(async () => (await receivedRequests(request, 'boxBoxList')).map((r) => r.query.pageNum)).toEqual(['1', '2']);
+    await wheel(page, 600, 6);
+    await expect(list.getByText('没有更多数据了').first()).toBeVisible();
+    expect((await receivedRequests(request, 'boxBoxList')).length).toBe(2);
+
+    await wheel(page, -800, 12);
+    await expect.poll(async () => (await receivedRequests(request, 'boxBoxList')).map((r) => r.query.pageNum)).toEqual(['1', '2', '1']);
+    await expect(entries).toHaveCount(5);
+    await wheel(page, 600, 6);
+    await expect(entries).toHaveCount(8);
+
+    await list.getByRole('button', { name: '海洋派对系列' }).click();
+    await expect(route(page, 'BoxInfoPage').getByRole('heading', { name: '海洋派对系列' })).toBeVisible();
+  });
+});
+
+test('the game description shows the server’s text', async ({ page }) => {
+  await openHome(page);
+  await home(page).getByRole('button', { name: '玩法介绍' }).click();
+  const desc = route(page, 'GameDescPage');
+  await expect(desc.getByRole('heading', { name: '玩法介绍' })).toBeVisible();
+  await expect(desc.locator('p')).toContainText('盲盒');
+  await desc.getByRole('button', { name: '返回' }).click();
+  await expect(route(page, 'GameDescPage')).toHaveCount(0);
+});
+
+test.describe('the update dialog', () => {
+  test('an optional update closes with its close button', async ({ page, request }) => {
+    await scenario(request, 'newVersion', { force: 0 });
+    await page.goto('./');
+    const dialog = route(page, 'UpdateDialog');
+    await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();
+    await pressBack(page);
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(route(page, 'UpdateDialog')).toHaveCount(0);
+  });
+
+  test('a compulsory update has no way out, not even the back key', async ({ page, request }) => {
+    await scenario(request, 'newVersion', { force: 1 });
+    await page.goto('./');
+    const dialog = route(page, 'UpdateDialog');
+    await expect(dialog.getByRole('button', { name: '升级' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+    await pressBack(page);
+    await pressBack(page);
+    await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();
+  });
+});

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { receivedRequests, resetServer } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('back presses from the first moments of a first start never dismiss the consent page', async ({ page }) => {
+  // Presses the back key (Escape on the web) on every frame of the first second, from the very start.
+  await page.addInitScript(() => {
+    const until = performance.now() + 1000;
+    const press = () => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      if (performance.now() < until) requestAnimationFrame(press);
+      else document.documentElement.dataset.pressesDone = 'true';
+    };
+    requestAnimationFrame(press);
+  });
+  await page.goto('./');
+  await expect(page.locator('html[data-presses-done="true"]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appRule'))).toBeNull();
+});
+
+test('a double tap on "同意并继续" registers the device once', async ({ page, request }) => {
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  await page.goto('./');
+  await page.getByRole('button', { name: '同意并继续' }).dblclick();
+  await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
+  // The dev request log shows the first registration answered; a second would have been sent with it.
+  await expect.poll(() => log.some((line) => line.includes('onResponse 结束: user/start'))).toBe(true);
+  expect(await receivedRequests(request, 'userStart')).toHaveLength(1);
+});

@@ -1,0 +1,70 @@
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const demoPhone = '13800138000';
+
+type DevApp = {
+  __app: {
+    openBoxButton(boxId: number): Promise<void>;
+    openPurchase(boxId: number): Promise<void>;
+    alipay(settings: { installed?: boolean; confirmAnswer?: string }): void;
+    currentBox(): { onBoxResultData: { comm: Array<{ name: string }> } | null; couponList: unknown[] };
+    topRoute(): string | null;
+  };
+};
+
+/** A bare page with the open-box button for a box (until the home page places it). */
+export async function openBoxButton(page: Page, boxId = 1): Promise<void> {
+  await expect(page.getByRole('tablist')).toBeVisible();
+  await page.evaluate((id) => (window as unknown as DevApp).__app.openBoxButton(id), boxId);
+  await expect(page.getByRole('button', { name: '开盒' })).toBeVisible();
+}
+
+/** Logs in through the login screen with the code the stand-in sent. */
+export async function logInOnScreen(page: Page, request: APIRequestContext, phone = demoPhone): Promise<void> {
+  const login = page.locator('[data-route="LoginPage"]');
+  await login.getByRole('textbox', { name: '手机号码' }).fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(login.getByRole('button', { name: '59' })).toBeVisible();
+  const code = await smsCode(request, phone);
+  await login.getByRole('textbox', { name: '验证码' }).fill(code);
+  await login.getByRole('checkbox').check();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const response = await request.get(`__test/sms?phoneNum=${phone}`);
+      code = response.ok() ? ((await response.json()) as { code: string }).code : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+/** Logged in, with the open-box button on screen. */
+export async function loggedInAtButton(page: Page, request: APIRequestContext, boxId = 1): Promise<void> {
+  await openBoxButton(page, boxId);
+  await page.getByRole('button', { name: '开盒' }).click();
+  await logInOnScreen(page, request);
+  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+}
+
+export async function setCashier(page: Page, settings: { installed?: boolean; confirmAnswer?: string }): Promise<void> {
+  await page.evaluate((s) => (window as unknown as DevApp).__app.alipay(s), settings);
+}
+
+export async function currentBox(page: Page) {
+  return page.evaluate(() => (window as unknown as DevApp).__app.currentBox());
+}
+
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as DevApp).__app.topRoute());
+}
+
+export async function scenario(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  const response = await request.post('__test/scenario', { data: body });
+  expect(response.ok(), await response.text()).toBe(true);
+}

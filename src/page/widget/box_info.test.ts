@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configs } from '@/helper/configs';
+import { BulletList } from '@/model/home_respon';
+import { navigator } from '@/platform/navigator';
+import { fakeApi, ok, refused } from '@/test/fake_api';
+import type { SentRequest } from '@/test/fake_api';
+import { CurrentBox } from '@/utils/utils';
+import { _BoxInfoPageState } from './box_info';
+
+const detail = (id: number, extra: Record<string, unknown> = {}) =>
+  ok({
+    id,
+    name: `盒子${id}`,
+    money: 30 + id,
+    photo: `http://s/${id}.svg`,
+    sale: [{ Num: 3, title: '三连抽', Money: 90 + id, MoneyDisc: 80, Different: 10 }],
+    comm: [],
+    probability: ['1', '4', '25', '70'],
+    photoClose: '',
+    ...extra,
+  });
+
+beforeEach(() => {
+  navigator.reset();
+  navigator.push({ name: '/', builder: () => null });
+  Configs.bulletList = [BulletList.create({ reward: 'r0' }), BulletList.create({ reward: 'r1' })];
+});
+
+function page(id: number) {
+  const state = new _BoxInfoPageState();
+  state.props = { id };
+  state.route = navigator.push({ name: 'BoxInfoPage', builder: () => null });
+  return state;
+}
+
+/** Replies held back until the test lets them go, to order them at will. */
+function heldReplies() {
+  const waiting: Array<{ params: Record<string, string>; release: () => void }> = [];
+  // The fake server answers at once, so a held answer is a reply text that is only decided later.
+  const answer = ({ params }: SentRequest) => {
+    let release = () => {};
+    const body = new Promise((resolve) => (release = () => resolve(detail(Number(params.id) + (params.direction === 'right' ? 1 : 0)))));
+    waiting.push({ params: params as Record<string, string>, release });
+    return body;
+  };
+  return { waiting, answer };
+}
+
+describe('the box detail', () => {
+  it('shows the probabilities lowest level first and the first two bullet messages', async () => {
+    const api = fakeApi({ getBoxDetails: detail(1), getBoxDropDown: ok([{ id: 2, name: 'b', photo: '' }]) });
+    const state = page(1);
+    state._fetchData(1);
+    await vi.waitFor(() => expect(state._loaded).toBe(true));
+    expect(state._boxInfo.probability).toEqual(['70', '25', '4', '1']);
+    expect(state.rows.bullets.map((b) => b.value?.reward)).toEqual(['r0', 'r1']);
+    expect(api.sent.map((r) => [r.key, r.params])).toEqual([
+      ['getBoxDetails', { id: '1', direction: '' }],
+      ['getBoxDropDown', {}],
+    ]);
+    await vi.waitFor(() => expect(state._dropDownList).toHaveLength(1));
+  });
+
+  it('a pick after an arrow asks for exactly the picked box', async () => {
+    const api = fakeApi({ getBoxDetails: ({ params }: SentRequest) => detail(Number(params.id)), getBoxDropDown: ok([]) });
+    const state = page(1);
+    state._fetchData(1);
+    await vi.waitFor(() => expect(state._loaded).toBe(true));
+    state.onRight();
+    state.onPick({ id: 5, name: '', photo: '' } as never);
+    const details = () => api.sent.filter((r) => r.key === 'getBoxDetails').map((r) => r.params);
+    await vi.waitFor(() => expect(details()).toHaveLength(3));
+    expect(details()).toEqual([
+      { id: '1', direction: '' },
+      { id: '1', direction: 'right' },
+      { id: '5', direction: '' },
+    ]);
+  });
+
+  it('drops a reply that is not the latest, and keeps the shown box whole meanwhile', async () => {
+    const held = heldReplies();
+    fakeApi({ getBoxDetails: held.answer, getBoxDropDown: ok([]) });
+    const state = page(1);
+    state._fetchData(1);
+    await vi.waitFor(() => expect(held.waiting).toHaveLength(1));
+    held.waiting[0].release();
+    await vi.waitFor(() => expect(state._boxInfo.id).toBe(1));
+
+    state.onRight(); // asks for box 2
+    state.onPick({ id: 7, name: '', photo: '' } as never); // then box 7
+    await vi.waitFor(() => expect(held.waiting).toHaveLength(3));
+    // While both are under way the page still shows box 1, id and price together.
+    state._openBoxPop();
+    expect([CurrentBox.id, CurrentBox.money, CurrentBox.boxScale[0]?.money]).toEqual([1, 31, 91]);
+
+    held.waiting[2].release();
+    await vi.waitFor(() => expect(state._boxInfo.id).toBe(7));
+    held.waiting[1].release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(state._boxInfo.id).toBe(7);
+  });
+
+  it.each([
+    ['a refusal', refused('失败')],
+    ['a box without probabilities', detail(2, { probability: null })],
+  ])('changes nothing after %s', async (_what, reply) => {
+    fakeApi({ getBoxDetails: reply, getBoxDropDown: refused('失败') });
+    const state = page(2);
+    state._fetchData(2);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(state._loaded).toBe(false);
+    expect(state._boxInfo.name).toBe('');
+  });
+
+  it('a trial plays the opening of the shown box without a login', async () => {
+    Configs.isWelogin = false;
+    const api = fakeApi({ getBoxDetails: detail(3), getBoxDropDown: ok([]), boxOnTest: ok({ addStatus: 0, comm: [] }) });
+    const state = page(3);
+    state._fetchData(3);
+    await vi.waitFor(() => expect(state._loaded).toBe(true));
+    state._onBoxTest();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('OnBoxLoadingPage'));
+    expect(api.sent.find((r) => r.key === 'boxOnTest')?.params).toEqual({ id: '3' });
+  });
+
+  it('a goods card opens the goods detail of a box', () => {
+    const state = page(3);
+    state._goShopInfo(301);
+    expect(navigator.top?.name).toBe('ShopInfoPage');
+  });
+});

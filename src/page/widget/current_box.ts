@@ -1,0 +1,51 @@
+import { StringExt } from '@/helper/extension';
+import { OnBoxResult } from '@/model/on_box_result';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { openOnBoxLoadingPage } from '@/routes/opening';
+import { openOnBoxBeforePop } from '@/routes/purchase';
+import { Api } from '@/utils/api';
+import { BoxSale, CurrentBox } from '@/utils/utils';
+
+interface SaleLike {
+  title: string | null;
+  Money: number | null;
+  MoneyDisc: number | null;
+  Different: number | null;
+  Num: number | null;
+}
+
+/** Fills `CurrentBox` from the box a page shows; the offers are rebuilt from scratch. */
+export interface ShownBox {
+  id: number | null;
+  money: number | null;
+  name: string | null;
+  photo: string | null;
+  sale: readonly (SaleLike | null)[] | null;
+}
+
+export function fillCurrentBox(box: ShownBox): void {
+  CurrentBox.id = box.id;
+  CurrentBox.money = box.money;
+  CurrentBox.multiple = 1;
+  CurrentBox.name = box.name ?? '';
+  CurrentBox.imgUrl = box.photo;
+  CurrentBox.boxScale.length = 0;
+  for (const sale of box.sale ?? []) if (sale) CurrentBox.boxScale.push(BoxSale.fromSale(sale));
+}
+
+/** The free trial of a box: no login, no payment; the opening plays the server's draw. */
+export async function startTrial(box: ShownBox): Promise<void> {
+  fillCurrentBox(box);
+  const response = await new Api().get('boxOnTest', { id: CurrentBox.id });
+  const reply = decodeReply(OnBoxResult, response.data);
+  if (replyFailed(reply) || !reply.data) return;
+  CurrentBox.onBoxResultData = reply.data;
+  openOnBoxLoadingPage({ trial: true });
+}
+
+/** The purchase road of a box, reported under the page's own label. */
+export function openDrawOptions(box: ShownBox, desc: string): void {
+  fillCurrentBox(box);
+  openOnBoxBeforePop();
+  StringExt.fluEvent('click_event', { desc });
+}

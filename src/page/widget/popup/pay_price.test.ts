@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
+import { numPayMoney, preselectCoupon, roundHalfAway } from './pay_price';
+
+describe('the amount due', () => {
+  // price, stones, coupon need/reduce, switch on, may still turn itself on → stones used, deduction shown, switch, amount
+  const cases: Array<[string, number, number, number, number, boolean, boolean, number, number, boolean, number]> = [
+    ['no coupon, no stones', 39, 0, 0, 0, false, true, 0, 0, false, 39],
+    ['15 stones on 39: shows 2 yuan, charges 37.5 rounded to 38', 39, 15, 0, 0, true, false, 15, 2, true, 38],
+    ['3 stones on 10: no deduction, the switch stays off', 10, 3, 0, 0, false, true, 3, 0, false, 10],
+    ['5 stones on 10: turns itself on, shows 1 yuan, charges 9.5 rounded to 10', 10, 5, 0, 0, false, true, 5, 1, true, 10],
+    ['1000 stones, 50 with a 6-yuan coupon: 44 stones, 4 yuan shown, 40 due', 50, 1000, 50, 6, false, true, 44, 4, true, 40],
+    ['a coupon whose need equals the price applies', 50, 0, 50, 6, false, true, 0, 0, false, 44],
+    ['a coupon above the price does not apply', 39, 0, 50, 10, false, true, 0, 0, false, 39],
+    ['switched off by the user, it stays off', 39, 520, 20, 5, false, false, 34, 3, false, 34],
+    ['the whole price in stones when the balance covers it', 20, 520, 20, 5, false, true, 15, 2, true, 14],
+    ['an offer with the switch on', 175, 520, 30, 5, true, false, 170, 17, true, 153],
+  ];
+  it.each(cases)('%s', (_name, payMoney, msNum, couponNeed, couponReduce, useCoin, autoStone, stoneNum, deduction, on, amount) => {
+    const out = numPayMoney({ payMoney, msNum, couponNeed, couponReduce, useCoin, autoStone });
+    expect(out).toEqual({ stoneNum, deduction, useCoin: on, autoStone: autoStone && !(deduction > 0), payAmount: amount });
+  });
+
+  it('rounds halves away from zero', () => {
+    expect([0.5, 1.5, 2.5, -0.5, 2.49].map(roundHalfAway)).toEqual([1, 2, 3, -1, 2]);
+  });
+});
+
+describe('the preselected coupon', () => {
+  const coupon = (id: number, need: number, reduce: number) => BoxSelectCouponItem.create({ id, need, reduce, endTime: null });
+
+  it.each([
+    ['the largest usable reduction wins', [[1, 20, 5], [2, 30, 8], [3, 100, 20]], 39, 2, [0, 0, 2]],
+    ['of equal reductions the first wins', [[1, 20, 5], [2, 30, 5]], 39, 1, [0, 0]],
+    ['a need equal to the price is usable', [[1, 39, 5]], 39, 1, [0]],
+    ['a reduction of 0 is never chosen', [[1, 10, 0]], 39, null, [0]],
+    ['nothing usable: every coupon greyed, none chosen', [[1, 50, 10], [2, 100, 20]], 39, null, [2, 2]],
+  ] as Array<[string, Array<[number, number, number]>, number, number | null, number[]]>)('%s', (_name, rows, price, chosen, states) => {
+    const list = rows.map(([id, need, reduce]) => coupon(id, need, reduce));
+    const best = preselectCoupon([null, ...list], price);
+    expect(best?.id ?? null).toBe(chosen);
+    expect(list.map((c) => c.selected)).toEqual(list.map((c) => (c.id === chosen ? 1 : 0)));
+    expect(list.map((c) => c.state)).toEqual(states);
+  });
+});

@@ -1,0 +1,70 @@
+// The payment sheet's arithmetic, apart from the view so that a table of cases can pin it down.
+import type { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
+
+/** Rounds to the nearest whole number, halves away from zero. */
+export const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
+
+export interface PriceInput {
+  /** The price of the chosen offer, whole yuan. */
+  payMoney: number;
+  /** The magic-stone balance. */
+  msNum: number;
+  couponNeed: number;
+  couponReduce: number;
+  useCoin: boolean;
+  autoStone: boolean;
+}
+
+export interface PriceOutput {
+  /** Stones the deduction may use: at most one per yuan left after the coupon. */
+  stoneNum: number;
+  /** The stone deduction in yuan as shown. */
+  deduction: number;
+  useCoin: boolean;
+  autoStone: boolean;
+  payAmount: number;
+}
+
+/**
+ * The amount due. The coupon counts only while the price reaches its threshold; ten stones make a
+ * yuan; the switch turns itself on once, when the deduction first reaches a yuan; the amount is
+ * rounded once, after the unrounded stone tenth was taken off.
+ */
+export function numPayMoney(input: PriceInput): PriceOutput {
+  let price = input.payMoney;
+  if (price >= input.couponNeed && input.couponNeed > 0) price -= input.couponReduce;
+  const stoneNum = input.msNum >= price ? price : input.msNum;
+  const deduction = stoneDeduction(stoneNum);
+  let { useCoin, autoStone } = input;
+  if (autoStone && deduction > 0) {
+    autoStone = false;
+    useCoin = true;
+  }
+  if (useCoin) price -= stoneNum / 10;
+  return { stoneNum, deduction, useCoin, autoStone, payAmount: roundHalfAway(price) };
+}
+
+export const stoneDeduction = (stoneNum: number): number => roundHalfAway(stoneNum / 10);
+
+/**
+ * Marks the coupons against the price: those it does not reach get `state` 2, and the usable one
+ * with the largest reduction (the first of equals; never one of 0) gets `selected` 1 and is answered.
+ */
+export function preselectCoupon(list: readonly (BoxSelectCouponItem | null)[], price: number): BoxSelectCouponItem | null {
+  let best: BoxSelectCouponItem | null = null;
+  let bestReduce = 0;
+  for (const coupon of list) {
+    if (!coupon) continue;
+    const reduce = coupon.reduce ?? 0;
+    if ((coupon.need ?? 0) <= price && reduce > bestReduce) {
+      best = coupon;
+      bestReduce = reduce;
+    }
+  }
+  for (const coupon of list) {
+    if (!coupon) continue;
+    if ((coupon.need ?? 0) > price) coupon.state = 2;
+    if (best && coupon.id === best.id) coupon.selected = 1;
+  }
+  return best;
+}

@@ -1,0 +1,22 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator_view';
+import { lazyPage } from './lazy_page';
+
+const openAbout = () =>
+  navigator.push({ name: 'about', builder: () => lazyPage(() => import('./placeholder'), () => <p>关于</p>) });
+
+beforeEach(() => navigator.reset());
+
+describe('a screen that loads on demand', () => {
+  it('draws as soon as its code is there, and at once when it was loaded before', async () => {
+    render(<NavigatorView />);
+    let first!: ReturnType<typeof openAbout>;
+    act(() => void (first = openAbout()));
+    expect(await screen.findByText('关于')).toBeTruthy();
+    act(() => first.close());
+    act(() => void openAbout());
+    expect(screen.getByText('关于')).toBeTruthy();
+  });
+});
