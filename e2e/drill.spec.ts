@@ -2,8 +2,9 @@ import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { TestClient } from '../server/test_client';
 import type { ApiKey } from '../src/utils/api_map';
-import { appExited, receivedRequests, resetServer, tab } from './support';
-import { crashes, hook, nextTask, openRoutes, requestEnded, signIn, startAs, stillUsable } from './support_drill';
+import { appExited, closeWelfarePopup, receivedRequests, resetServer, tab } from './support';
+import { smsCode } from './support_purchase';
+import { crashes, hook, nextTask, openRoutes, requestEnded, setOffline, signIn, startAs, stillUsable } from './support_drill';
 
 /** What a row's steps get: the page, and a client acting as the same user. */
 interface Reach {
@@ -17,8 +18,10 @@ interface Row {
   phone?: string | null;
   /** Starts on the consent page instead of the tabs. */
   firstRun?: boolean;
-  /** The app sends it while it starts, so each fault needs a fresh start. */
-  atStart?: boolean;
+  /** The screen it is sent from takes the back key from the user (a payment under way). */
+  refusesBack?: boolean;
+  /** The app sends it while it starts, or a fault's step leaves the user elsewhere: a fresh start per fault. */
+  fresh?: boolean;
   /** The taps from the tab shell to the request, or to the button that sends it. */
   reach(r: Reach): Promise<void>;
   /** The button that sends a change, when the request is one. */
@@ -73,8 +76,32 @@ async function exchangeConfirm(page: Page) {
   return route(page, 'ImmediatelyChangePop');
 }
 
+const home = (page: Page) => page.getByRole('main', { name: '首页' });
+const guestPhone = '13600000001';
+async function loginPage(page: Page) {
+  await (await my(page)).getByRole('button', { name: '登录' }).click();
+  return route(page, 'LoginPage');
+}
+async function drawOptions(page: Page) {
+  await page.evaluate(() => (window as unknown as { __app: { openBoxButton(id: number): Promise<void> } }).__app.openBoxButton(1));
+  await page.getByRole('button', { name: '开盒' }).click();
+  return page.getByRole('dialog', { name: '开盒' });
+}
+async function paySheet(page: Page) {
+  await (await drawOptions(page)).getByRole('button', { name: /^单抽/ }).click();
+  const sheet = page.getByRole('dialog', { name: '支付' });
+  await expect(sheet.getByText(/^还需支付/)).toBeVisible();
+  return sheet;
+}
+async function cashier(page: Page) {
+  await (await paySheet(page)).getByRole('button', { name: '立即支付' }).click();
+  const dialog = page.getByRole('dialog', { name: '支付宝收银台' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
 /** Every endpoint the app calls, and how a user gets the app to call it. A new endpoint is one line. */
-export const endpoints: Partial<Record<ApiKey, Row>> = {
+export const endpoints: Record<string, Row> = {
   userStart: { firstRun: true, reach: async () => {}, tap: ({ page }) => page.getByRole('button', { name: '同意并继续' }) },
   userInfo: { reach: async ({ page }) => void (await my(page)) },
   userBaseInfo: { reach: async ({ page }) => void (await settings(page)) },
@@ -123,7 +150,7 @@ export const endpoints: Partial<Record<ApiKey, Row>> = {
       await route(page, 'OrderDetail').getByRole('button', { name: '查看物流' }).click();
     },
   },
-  createPayOrder: {
+  'createPayOrder for shipping': {
     reach: async ({ page, client }) => {
       unpaid = (await ordersOf(client, 0)).find((o) => o.type === 3 && o.status === 5)!.orderNum;
       await hook(page, 'openOrders', 1);
@@ -138,14 +165,58 @@ export const endpoints: Partial<Record<ApiKey, Row>> = {
     },
     tap: ({ page }) => page.getByRole('dialog', { name: '回收' }).getByRole('button', { name: '确认回收' }),
   },
-  buyShopHome: { atStart: true, reach: async ({ page }) => tab(page, '商城').click() },
+  buyShopHome: { fresh: true, reach: async ({ page }) => tab(page, '商城').click() },
   getBoxProductDetails: { reach: async ({ page }) => void (await hook(page, 'openGoods', 5001, 2)) },
   buyExchange: {
     reach: async ({ page }) => void (await exchangeConfirm(page)),
     tap: ({ page }) => route(page, 'ImmediatelyChangePop').getByRole('button', { name: '确认兑换' }),
   },
+  boxHome: { fresh: true, reach: async () => {} },
+  appVersionInfo: { fresh: true, reach: async () => {} },
+  boxPlayIntroduce: { reach: async ({ page }) => home(page).getByRole('button', { name: '玩法介绍' }).click() },
+  boxBoxList: { reach: async ({ page }) => home(page).getByRole('button', { name: '所有盒子' }).click() },
+  getBoxDetails: { reach: async ({ page }) => home(page).locator('.swiper-slide-active [data-box-index]').click() },
+  getBoxDropDown: { reach: async ({ page }) => home(page).locator('.swiper-slide-active [data-box-index]').click() },
+  userGetBoxSelectCouponList: { reach: async ({ page }) => void (await drawOptions(page)) },
+  createPayOrder: {
+    reach: async ({ page }) => void (await paySheet(page)),
+    tap: ({ page }) => page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付' }),
+  },
+  boxCheckOrder: {
+    refusesBack: true,
+    reach: async ({ page }) => void (await cashier(page)),
+    tap: ({ page }) => page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '确认付款' }),
+  },
+  boxCancelOrder: {
+    refusesBack: true,
+    reach: async ({ page }) => (await cashier(page)).getByRole('button', { name: '取消' }).click(),
+    tap: ({ page }) => page.getByRole('dialog', { name: '取消支付' }).getByRole('button', { name: '立即支付' }),
+  },
+  sendMsg: {
+    phone: null,
+    fresh: true,
+    reach: async ({ page }) => (await loginPage(page)).getByRole('textbox', { name: '手机号码' }).fill(guestPhone),
+    tap: ({ page }) => route(page, 'LoginPage').getByRole('button', { name: '获取验证码' }),
+  },
+  userLogin: {
+    phone: null,
+    fresh: true,
+    reach: async ({ page, request }) => {
+      const login = await loginPage(page);
+      await login.getByRole('textbox', { name: '手机号码' }).fill(guestPhone);
+      await login.getByRole('button', { name: '获取验证码' }).click();
+      await login.getByRole('textbox', { name: '验证码' }).fill(await smsCode(request, guestPhone));
+      await login.getByRole('checkbox').check();
+    },
+    tap: ({ page }) => route(page, 'LoginPage').getByRole('button', { name: '登录', exact: true }),
+    kept: async ({ page }) => {
+      if ((await openRoutes(page)).includes('LoginPage')) {
+        await expect(route(page, 'LoginPage').getByRole('textbox', { name: '手机号码' })).toHaveValue(guestPhone);
+      }
+    },
+  },
 };
-/** The unpaid order the payment row pays. */
+/** The unpaid order the shipping payment row pays. */
 let unpaid = '';
 
 /** What a real network and server do, as the stand-in's scenarios give it; `only` limits a slow one. */
@@ -167,18 +238,26 @@ export const faults: Record<string, { scenario: Record<string, unknown>; only?: 
   'a reply slower than the time-outs': { scenario: { name: 'slow', ms: 5600 }, only: ['userInfo', 'orderList', 'addAddress', 'buyExchange'] },
 };
 
-const rows = Object.entries(endpoints) as [ApiKey, Row][];
+/** Each row with its endpoint key: the label's first word (a second row of a key says where it is sent from). */
+const rows = Object.entries(endpoints).map(([label, row]) => [label.split(' ')[0] as ApiKey, row, label] as const);
 
 /** A fresh stand-in, the user logged in there, and the app started (or kept) and signed in. */
 async function start(page: Page, request: APIRequestContext, baseURL: string, row: Row, restart = true): Promise<TestClient> {
   await resetServer(request);
   const client = await startAs(baseURL, row.phone === undefined ? undefined : row.phone);
   if (restart) {
-    await page.addInitScript((consent) => {
-      if (consent) localStorage.setItem('CapacitorStorage.appRule', '1');
-      else localStorage.removeItem('CapacitorStorage.appRule');
-    }, !row.firstRun);
+    await page.addInitScript(
+      ([consent, token]) => {
+        if (consent) localStorage.setItem('CapacitorStorage.appRule', '1');
+        else localStorage.removeItem('CapacitorStorage.appRule');
+        if (token) localStorage.setItem('CapacitorStorage.appToken', token);
+        else localStorage.removeItem('CapacitorStorage.appToken');
+      },
+      [!row.firstRun, client.token] as const,
+    );
     await page.goto('./');
+    // A guest is offered the new-user gift first.
+    if (!row.firstRun && !client.token) await closeWelfarePopup(page);
     await expect(row.firstRun ? page.getByRole('button', { name: '同意并继续' }) : tab(page, '首页')).toBeVisible();
   }
   if (client.token) await signIn(page, client);
@@ -195,15 +274,15 @@ async function appRequests(request: APIRequestContext, client: TestClient, key: 
 }
 
 test.describe('every endpoint survives every fault', () => {
-  for (const [key, row] of rows) {
-    test(`${key}: the app keeps running and keeps what the user did`, async ({ page, request, baseURL }) => {
+  for (const [key, row, label] of rows) {
+    test(`${label}: the app keeps running and keeps what the user did`, async ({ page, request, baseURL }) => {
       let started = false;
       for (const [fault, { scenario: args, only }] of Object.entries(faults)) {
         if (only && !only.includes(key)) continue;
         await test.step(fault, async () => {
           const ended = requestEnded(page, key);
           // A request sent at start needs a start per fault; the others go on in the same app.
-          const client = await start(page, request, baseURL!, row, !started || row.atStart || row.firstRun);
+          const client = await start(page, request, baseURL!, row, !started || row.fresh || row.firstRun);
           started = true;
           await scenario(request, { ...args, key, times: 1 });
           await row.reach({ page, client, request });
@@ -219,9 +298,9 @@ test.describe('every endpoint survives every fault', () => {
 });
 
 test.describe('a quick second and third tap send one request', () => {
-  for (const [key, row] of rows.filter(([, r]) => r.tap)) {
+  for (const [key, row, label] of rows.filter(([, r]) => r.tap)) {
     for (const taps of [2, 3]) {
-      test(`${key}: ${taps} taps`, async ({ page, request, baseURL }) => {
+      test(`${label}: ${taps} taps`, async ({ page, request, baseURL }) => {
         const client = await start(page, request, baseURL!, row);
         // The reply takes a moment, as on a phone, so that every tap lands while it is on its way.
         await scenario(request, { name: 'slow', ms: 300, key, times: 1 });
@@ -238,11 +317,13 @@ test.describe('a quick second and third tap send one request', () => {
 });
 
 test.describe('the back key pressed twice quickly', () => {
-  for (const [key, row] of rows) {
-    test(`on the screen that sends ${key}`, async ({ page, request, baseURL }) => {
+  for (const [, row, label] of rows) {
+    test(`on the screen that sends ${label}`, async ({ page, request, baseURL }) => {
       const client = await start(page, request, baseURL!, row);
       await row.reach({ page, client, request });
       const before = await openRoutes(page);
+      // On the home tab itself a quick double press ends the app; that is the rule.
+      const exits = before.length === 1 && (await tab(page, '首页').getAttribute('aria-selected')) === 'true';
       // The second press lands while the first screen is still on its way out.
       await page.evaluate(async () => {
         const app = (window as unknown as { __app: { back(): Promise<void> } }).__app;
@@ -250,29 +331,34 @@ test.describe('the back key pressed twice quickly', () => {
         await app.back();
       });
       await nextTask(page);
-      expect(await appExited(page)).toBe(false);
       expect(await crashes(page)).toEqual([]);
-      // Each press closes one screen or popup; the consent page refuses both.
-      const left = row.firstRun ? before.length : Math.max(1, before.length - 2);
-      await expect.poll(async () => (await openRoutes(page)).length).toBe(left);
-      if (!row.firstRun) await stillUsable(page);
+      expect(await appExited(page)).toBe(exits);
+      if (exits) return;
+      // Each press closes one screen or popup; the consent page and a payment under way refuse both.
+      const refuses = row.firstRun || row.refusesBack;
+      const left = refuses ? before.length : Math.max(1, before.length - 2);
+      await expect.poll(async () => (await openRoutes(page)).length, { message: `${before} then ${await openRoutes(page)}` }).toBe(left);
+      if (!refuses) await stillUsable(page);
     });
   }
 });
 
 test.describe('offline in the middle of a change, then online again', () => {
   const cases: [ApiKey, (r: Reach) => Promise<void>][] = [
+    ['createPayOrder', async ({ page }) => expect(page.getByRole('dialog', { name: '支付宝收银台' })).toBeVisible()],
+    ['userLogin', async ({ page }) => expect(route(page, 'LoginPage')).toHaveCount(0)],
     ['addAddress', async ({ client }) => expect((await client.call('addressList')).data.map((a: { name: string }) => a.name)).toContain(newName)],
     ['buyExchange', async ({ page }) => expect(route(page, 'ImmediatelyChangeSuccPop').getByRole('dialog', { name: '兑换成功' })).toBeVisible()],
   ];
   for (const [key, done] of cases) {
     test(`${key}: the first try fails quietly, the second goes through once`, async ({ page, request, baseURL }) => {
-      const row = endpoints[key]!;
+      const row = endpoints[key];
       const client = await start(page, request, baseURL!, row);
       const r = { page, client, request };
       await row.reach(r);
-      await page.context().setOffline(true);
-      const failed = requestEnded(page, key);
+      await setOffline(page, true);
+      // The app may know it is offline and say so without sending.
+      const failed = Promise.race([requestEnded(page, key), page.getByRole('status').first().waitFor()]);
       await row.tap!(r).click();
       await failed;
       await nextTask(page);
@@ -280,7 +366,7 @@ test.describe('offline in the middle of a change, then online again', () => {
       await expect(page.getByRole('progressbar')).toHaveCount(0);
       await expect(row.tap!(r)).toBeVisible();
       await row.kept?.(r);
-      await page.context().setOffline(false);
+      await setOffline(page, false);
       await row.tap!(r).click();
       await done(r);
       expect(await appRequests(request, client, key)).toHaveLength(1);

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readBuildSettings } from '../server/config';
@@ -30,7 +31,7 @@ export async function signIn(page: Page, client: TestClient): Promise<void> {
 }
 
 /** Errors that reach the crash guard on purpose: a transport failure and a reply that is no JSON object. */
-const requestFailure = /^AxiosError: |: the reply (is not JSON|must be a JSON object)/;
+const requestFailure = /^HttpError: |: the reply (is not JSON|must be a JSON object)/;
 
 /** What the crash guard received that is not a failed request: each one is a crash. */
 export async function crashes(page: Page): Promise<string[]> {
@@ -73,4 +74,19 @@ export async function stillUsable(page: Page): Promise<void> {
 
 export async function requestsTo(request: APIRequestContext, key: ApiKey): Promise<number> {
   return (await receivedRequests(request, key)).length;
+}
+
+const builtApp = fileURLToPath(new URL('../dist-dev', import.meta.url));
+
+/**
+ * The phone loses its network. The app's own files stay, as a phone has them in the package (a
+ * browser would fetch a screen's code from the server); the server's answers and pictures go.
+ */
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  if (offline) {
+    await page.route('**/assets/**', (r) => r.fulfill({ path: `${builtApp}${new URL(r.request().url()).pathname}` }));
+  } else {
+    await page.unroute('**/assets/**');
+  }
+  await page.context().setOffline(offline);
 }
