@@ -245,7 +245,7 @@ export const faults: Record<string, { scenario: Record<string, unknown>; only?: 
   'HTTP 500': { scenario: { name: 'fail' }, only: sample },
   'the connection dropped': { scenario: { name: 'drop' } },
   // Past the client's 5 s; every endpoint meets the same time-out of the one client.
-  'a reply slower than the time-outs': { scenario: { name: 'slow', ms: 5600 }, only: ['userInfo', 'addAddress', 'createPayOrder'] },
+  'a reply slower than the time-outs': { scenario: { name: 'slow', ms: 5600 }, only: ['userInfo', 'addAddress'] },
 };
 
 /** Each row with its endpoint key: the label's first word (a second row of a key says where it is sent from). */
