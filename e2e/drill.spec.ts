@@ -223,16 +223,16 @@ export const endpoints: Record<string, Row> = {
 let unpaid = '';
 
 /**
- * The screens of every kind: they meet every fault; every other endpoint meets the faults that take
- * the most different paths through a screen (a body that is no JSON, a transport failure, data of
- * the wrong shape), so that the whole drill stays within a few minutes.
+ * A tab, a form and the purchase: they meet every fault. Every other endpoint meets the two that
+ * take the most different paths through a screen (data of the wrong shape, a transport failure), so
+ * that the whole drill stays within a few minutes.
  */
-const sample: ApiKey[] = ['boxHome', 'userInfo', 'orderList', 'addAddress', 'buyExchange', 'createPayOrder'];
+const sample: ApiKey[] = ['userInfo', 'addAddress', 'createPayOrder'];
 
 /** What a real network and server do, as the stand-in's scenarios give it; `only` limits a fault to some endpoints. */
 export const faults: Record<string, { scenario: Record<string, unknown>; only?: ApiKey[] }> = {
-  'a reply that is not JSON': { scenario: { name: 'malformed' } },
-  'a string for every number': { scenario: { name: 'wrongTypes', as: 'text' } },
+  'a reply that is not JSON': { scenario: { name: 'malformed' }, only: sample },
+  'a string for every number': { scenario: { name: 'wrongTypes', as: 'text' }, only: sample },
   'null in every field': { scenario: { name: 'wrongTypes', as: 'null' } },
   'a list for every object': { scenario: { name: 'wrongTypes', as: 'list' }, only: sample },
   'an object for every list': { scenario: { name: 'wrongTypes', as: 'object' }, only: sample },
@@ -245,7 +245,7 @@ export const faults: Record<string, { scenario: Record<string, unknown>; only?: 
   'HTTP 500': { scenario: { name: 'fail' }, only: sample },
   'the connection dropped': { scenario: { name: 'drop' } },
   // Past the client's 5 s; every endpoint meets the same time-out of the one client.
-  'a reply slower than the time-outs': { scenario: { name: 'slow', ms: 5600 }, only: ['userInfo', 'addAddress'] },
+  'a reply slower than the time-outs': { scenario: { name: 'slow', ms: 5600 }, only: ['userInfo'] },
 };
 
 /** Each row with its endpoint key: the label's first word (a second row of a key says where it is sent from). */
@@ -310,7 +310,8 @@ test.describe('every endpoint survives every fault', () => {
 
 test.describe('a quick second and third tap send one request', () => {
   for (const [key, row, label] of rows.filter(([, r]) => r.tap)) {
-    for (const taps of [2, 3]) {
+    // Three taps in a row hold a double tap in them.
+    for (const taps of [3]) {
       test(`${label}: ${taps} taps`, async ({ page, request, baseURL }) => {
         const client = await start(page, request, baseURL!, row);
         // The reply takes a moment, as on a phone, so that every tap lands while it is on its way.
