@@ -187,7 +187,8 @@ export function createStandInServer(options: StandInOptions = {}): StandInServer
         origin: servingOrigin(req.socket),
       });
       if (reply.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
-      if (reply.raw) send(res, reply.raw.status, reply.raw.contentType, reply.raw.body);
+      if (reply.raw?.dropped) req.socket.destroy();
+      else if (reply.raw) send(res, reply.raw.status, reply.raw.contentType, reply.raw.body);
       else sendJson(res, 200, reply.envelope);
       return;
     }

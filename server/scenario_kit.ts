@@ -8,6 +8,8 @@ export interface RawReply {
   status: number;
   contentType: string;
   body: string;
+  /** The connection is closed instead of answering (status, type and body unused). */
+  dropped?: boolean;
 }
 
 /**

@@ -5,6 +5,7 @@ import { intArg, optionalKey, ScenarioError } from './scenario_kit';
 import type { Args, ScenarioEffect, ScenarioFactories } from './scenario_kit';
 import { accountScenarios } from './scenarios_account';
 import { catalogueScenarios } from './scenarios_catalogue';
+import { faultScenarios } from './scenarios_faults';
 import { mallScenarios } from './scenarios_mall';
 import { openingScenarios } from './scenarios_opening';
 import { orderScenarios } from './scenarios_orders';
@@ -56,6 +57,7 @@ const baseScenarios: ScenarioFactories = {
 /** Every scenario: the general ones here, and each group of screens' own in its file. */
 export const scenarioFactories: ScenarioFactories = {
   ...baseScenarios,
+  ...faultScenarios,
   ...catalogueScenarios,
   ...purchaseScenarios,
   ...openingScenarios,

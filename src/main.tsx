@@ -47,6 +47,8 @@ if (Configs.current === 'dev') {
       lifecycle: AppLifecycle.simulate,
       analytics: () => Analytics.events,
       crashes: () => CrashReporter.reports,
+      // The routes open, bottom first, without those on their way out.
+      routes: () => navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name ?? ''),
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Configs } from '@/helper/configs';
 import { BtmTabChangeEvent, eventBus, UpdateMoshi } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
@@ -37,6 +38,18 @@ describe('loading the mall tab', () => {
     expect(state._userCoin).toBe(520);
     expect(state._bannerList).toEqual(['b1.png']);
     expect(state._cateShopList.map((c) => c.title)).toEqual(['潮玩手办']);
+  });
+
+  it('loads at once when its tab was tapped before the page was there', async () => {
+    Configs.currentTabIdx = 3;
+    try {
+      const state = startTab();
+      await settle();
+      expect(server.sent).toHaveLength(1);
+      expect(state._userCoin).toBe(520);
+    } finally {
+      Configs.currentTabIdx = 1;
+    }
   });
 
   it('an empty first page leaves the list end at no more data', async () => {

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
+import { Configs } from '@/helper/configs';
 import { BtmTabChangeEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import type { ShoppingMallCateShop, ShoppingMallData } from '@/model/shopping_mall_respon';
@@ -36,6 +37,8 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost, S
 
   override initState(): void {
     this._initEvent();
+    // The page loads on demand: a tap on its tab can come before it exists, and that event is gone.
+    if (Configs.currentTabIdx === 3) void this._fetchData();
   }
 
   _initEvent(): void {
