@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { consentGiven, pressBack, receivedRequests, resetServer } from './support';
+import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer } from './support';
 import {
   currentBox,
   demoPhone,
@@ -16,6 +16,7 @@ test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
   await consentGiven(page);
   await page.goto('./');
+  await closeWelfarePopup(page);
 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
