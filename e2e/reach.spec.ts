@@ -235,6 +235,13 @@ test('a user reaches the purchase, the orders, the addresses, the account pages 
   await my(page).getByRole('button', { name: '魔石记录' }).click();
   await expect(route(page, 'MoshiDetailList').getByRole('tab', { name: '收入' })).toBeVisible();
   await backFrom(page, 'MoshiDetailList');
+  // The cards' buttons bring the other tabs forward.
+  await my(page).getByRole('region', { name: '我的魔石' }).getByRole('button', { name: '去兑换' }).click();
+  await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
+  await showTab(page, '我的');
+  await my(page).getByRole('region', { name: '我的优惠劵' }).getByRole('button', { name: '去使用' }).click();
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await showTab(page, '我的');
 
   // Settings: the nickname dialog, the avatar chooser, and the logout.
   await my(page).getByRole('button', { name: '设置' }).click();
