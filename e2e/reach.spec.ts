@@ -26,6 +26,40 @@ async function showTab(page: Page, name: '首页' | '商城' | '我的'): Promis
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
 }
 
+/** Plays an opening in fake time (it runs over five seconds) and answers its result screen. */
+async function playOpening(page: Page) {
+  await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(1);
+  await page.clock.runFor(6000);
+  const result = route(page, 'OnBoxResultPage');
+  await expect(result).toBeVisible();
+  await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(0);
+  return result;
+}
+
+/** The app going to the background and coming back, as after a visit to WeChat. */
+async function backFromWeChat(page: Page): Promise<void> {
+  for (const state of ['paused', 'resumed'] as const) {
+    await page.evaluate((s) => (window as unknown as { __app: { lifecycle(s: string): void } }).__app.lifecycle(s), state);
+  }
+}
+
+/** Fills the open address editor, picking the region sheet by sheet, and saves. */
+async function saveAddress(page: Page): Promise<void> {
+  const editor = route(page, 'AddressEdit');
+  await editor.getByPlaceholder('请填写收货人姓名').fill('王小二');
+  await editor.getByPlaceholder('请填写收货人手机号').fill('13911112222');
+  await editor.getByPlaceholder('请选择收货地址').click();
+  for (const [row, confirm] of [['广东省', '下一步'], ['深圳市', '下一步'], ['南山区', '确定']]) {
+    const sheet = page.getByRole('dialog', { name: '选择' });
+    await sheet.getByRole('option', { name: row, exact: true }).click();
+    await sheet.getByRole('button', { name: confirm }).click();
+  }
+  await editor.getByPlaceholder(/请详细填写/).fill('科技园南区1栋');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('地址添加成功')).toBeVisible();
+  await expect(editor).toHaveCount(0);
+}
+
 /** Logged in from the home tab's open-box button, through the login screen. */
 async function logInFromHome(page: Page, request: Parameters<typeof logInOnScreen>[1]): Promise<void> {
   await home(page).getByRole('button', { name: '开盒' }).click();
@@ -37,6 +71,7 @@ async function logInFromHome(page: Page, request: Parameters<typeof logInOnScree
 
 test('a guest on a fresh install reaches the agreements, the catalogue, the help pages, the mall and the exchange', async ({ page, request }) => {
   test.slow();
+  await page.clock.install();
   await page.goto('./');
 
   // The consent page and both agreements it links.
@@ -71,6 +106,17 @@ test('a guest on a fresh install reaches the agreements, the catalogue, the help
   await home(page).getByRole('button', { name: '开盒' }).click();
   await expect(route(page, 'LoginPage').getByRole('textbox', { name: '手机号码' })).toBeVisible();
   await backFrom(page, 'LoginPage');
+  // So are the surprise badge beside it and a trial's get-goods action.
+  await home(page).getByRole('button', { name: '惊喜盲盒' }).click();
+  await expect(route(page, 'LoginPage')).toBeVisible();
+  await backFrom(page, 'LoginPage');
+  await home(page).getByRole('button', { name: '免费试玩' }).click();
+  const trial = await playOpening(page);
+  await trial.getByRole('button', { name: '领取奖品' }).click();
+  await expect(route(page, 'LoginPage')).toBeVisible();
+  await backFrom(page, 'LoginPage');
+  await trial.getByRole('button', { name: '返回' }).click();
+  await expect(trial).toHaveCount(0);
 
   // The personal centre's pages that need no login, and a gate that does.
   await showTab(page, '我的');
@@ -215,16 +261,7 @@ test('a user reaches the purchase, the orders, the addresses, the account pages 
   await my(page).getByRole('button', { name: '收货地址' }).click();
   const addresses = route(page, 'AddressList');
   await addresses.getByRole('button', { name: '添加收货地址' }).click();
-  await page.getByPlaceholder('请填写收货人姓名').fill('王小二');
-  await page.getByPlaceholder('请填写收货人手机号').fill('13911112222');
-  await page.getByPlaceholder('请选择收货地址').click();
-  for (const [row, confirm] of [['广东省', '下一步'], ['深圳市', '下一步'], ['南山区', '确定']]) {
-    const sheetOfRegion = page.getByRole('dialog', { name: '选择' });
-    await sheetOfRegion.getByRole('option', { name: row, exact: true }).click();
-    await sheetOfRegion.getByRole('button', { name: confirm }).click();
-  }
-  await page.getByPlaceholder(/请详细填写/).fill('科技园南区1栋');
-  await page.getByRole('button', { name: '保存' }).click();
+  await saveAddress(page);
   await expect(addresses.getByRole('article', { name: '王小二 13911112222' })).toBeVisible();
   await backFrom(page, 'AddressList');
 
@@ -261,4 +298,83 @@ test('a user reaches the purchase, the orders, the addresses, the account pages 
   await expect(route(page, 'SettingPage')).toHaveCount(0);
   await expect(my(page).getByText('Hi~请先登录哦')).toBeVisible();
   expect(await receivedRequests(request, 'outLogin')).toHaveLength(1);
+});
+
+test('a new user reaches the welfare, the surprise box and its goods, every result layout and the add-address prompt', async ({ page, request }) => {
+  test.slow();
+  await page.clock.install();
+  await consentGiven(page);
+  await page.goto('./');
+
+  // The welfare offer leads to the login, whose reply brings what it granted.
+  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '立即领取' }).click();
+  await expect(route(page, 'LoginPage')).toBeVisible();
+  await expect(route(page, 'NewWelfarePop')).toHaveCount(0);
+  await logInOnScreen(page, request, '13900000061');
+  const granted = route(page, 'NewWeifareGetPop');
+  await expect(granted.getByText('恭喜获得3张优惠券')).toBeVisible();
+  await granted.getByRole('button', { name: '关闭' }).click();
+  await expect(granted).toHaveCount(0);
+
+  // The surprise box from the open-box button's badge, claimed by sharing.
+  await home(page).getByRole('button', { name: '惊喜盲盒' }).click();
+  await route(page, 'SurpriseBlindBoxPop').getByRole('button', { name: '立即领取' }).click();
+  await expect(page.getByText('分享信息已复制')).toBeVisible();
+  await backFromWeChat(page);
+  let result = await playOpening(page);
+  expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
+
+  // The surprise layout: its card opens the surprise goods, one of them its goods detail.
+  await expect(result.getByRole('img', { name: '惊喜魔盒' })).toBeVisible();
+  await expect(result.getByText('1件奖品')).toBeVisible();
+  await result.locator('.swiper-slide-active').click();
+  const surpriseGoods = route(page, 'MfShoppingPage');
+  const first = surpriseGoods.getByRole('button', { name: '惊喜钥匙扣' });
+  await first.click();
+  const goods = route(page, 'ShopInfoPage');
+  await expect(goods.getByRole('heading', { name: '惊喜钥匙扣' })).toBeVisible();
+  await expect(goods.getByLabel('价格')).toHaveText(/^￥\d+/);
+  await expect(goods.getByText(/级$/)).toHaveCount(0);
+  await backFrom(page, 'ShopInfoPage');
+  await surpriseGoods.getByRole('button', { name: '返回' }).click();
+  await expect(surpriseGoods).toHaveCount(0);
+  await result.getByRole('button', { name: '支付运费' }).click();
+  await expect(route(page, 'PayPop1')).toBeVisible();
+  await backFrom(page, 'PayPop1');
+  await result.getByRole('button', { name: '返回' }).click();
+  await expect(result).toHaveCount(0);
+
+  // A trial: its layout, and its get-goods action gives way to the draw options.
+  await home(page).getByRole('button', { name: '免费试玩' }).click();
+  result = await playOpening(page);
+  await expect(result.getByRole('img', { name: '试玩' })).toBeVisible();
+  await expect(result.getByText('免费试玩的奖品仅供参考，去开一个盲盒获取奖品吧')).toBeVisible();
+  await result.getByRole('button', { name: '领取奖品' }).click();
+  await expect(result).toHaveCount(0);
+  const drawOptions = page.getByRole('dialog', { name: '开盒' });
+  await drawOptions.getByRole('button', { name: /^单抽/ }).click();
+  await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付' }).click();
+  await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '确认付款' }).click();
+
+  // A bought box: its prize's goods detail, then the add-address prompt before the order.
+  result = await playOpening(page);
+  await expect(result.getByLabel('当前奖品')).toHaveText('1/1');
+  const prize = (await result.locator('.swiper-slide-active [aria-label]').first().getAttribute('aria-label'))!;
+  await result.locator('.swiper-slide-active').click();
+  await expect(route(page, 'ShopInfoPage').getByRole('heading', { name: prize })).toBeVisible();
+  await backFrom(page, 'ShopInfoPage');
+  await result.getByRole('button', { name: '查看奖品' }).click();
+  const prompt = route(page, 'AddAddressPopup');
+  await expect(prompt.getByText('为了您的宝贝顺利到达，请尽快添加地址哦')).toBeVisible();
+  await prompt.getByRole('button', { name: '添加收货地址' }).click();
+  await expect(prompt).toHaveCount(0);
+  await saveAddress(page);
+  await result.getByRole('button', { name: '查看奖品' }).click();
+  const detail = route(page, 'OrderDetail');
+  await expect(detail.getByText(prize)).toBeVisible();
+  await expect(detail.getByText('王小二   13911112222')).toBeVisible();
+  await backFrom(page, 'OrderDetail');
+  await result.getByRole('button', { name: '继续开盒' }).click();
+  await expect(result).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
 });
