@@ -4,6 +4,7 @@ import { drawPrizes } from './draw';
 import { ApiFailure, Code, notYours } from './envelope';
 import { newUserGift, regionRootId, regions, shippingFee, surpriseBoxId } from './fixtures';
 import type { BoxSeries, Goods } from './fixtures';
+import { openingResult, prizeRecord } from './replies';
 import { maxAddresses, smsCodeLifetimeMs, smsMaxAttempts } from './state';
 import type { Address, Coupon, Order, Payment, Store, User } from './state';
 
@@ -297,6 +298,14 @@ export function cancelBoxPayment(store: Store, user: User): Payment {
   if (!latest) throw new ApiFailure(Code.conflict, '没有待支付的订单');
   for (const payment of open) release(store, payment);
   return latest;
+}
+
+/** The opening result of a paid shipping fee: the surprise prize, whose order now waits for shipment. */
+export function shippingConfirmation(store: Store, user: User, payment: Payment, url: (path: string) => string) {
+  const order = ownOrder(store, user, payment.orderId ?? 0);
+  const goods = store.goods(order.goodsId);
+  const prizes = goods ? [prizeRecord(goods, 3, order.id, url)] : [];
+  return openingResult(store.catalogue.surpriseBox, store.shippingAddress(user.id) !== undefined, prizes, url);
 }
 
 /** The free surprise box: once per user, one prize, an order whose shipping fee is still to pay. */

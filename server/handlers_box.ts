@@ -11,6 +11,7 @@ import {
   grantFreeBox,
   ownPayment,
   payByOrderNum,
+  shippingConfirmation,
   purchaseAllowance,
 } from './flows';
 import { maxId, maxPage } from './params';
@@ -126,7 +127,6 @@ export const boxRoutes = {
 
   boxCheckOrder: forUser(({ params, store, url }, user) => {
     const payment = ownPayment(store, user, params.text('outTradeNo', 64, false));
-    if (payment.kind !== 'box') throw new ApiFailure(Code.badRequest, '该订单不是盲盒订单');
     const refusals: Record<Exclude<Payment['status'], 'paid'>, string> = {
       pending: '订单尚未支付',
       failed: '订单支付失败',
@@ -134,6 +134,8 @@ export const boxRoutes = {
       refunded: '订单已退款',
     };
     if (payment.status !== 'paid') throw new ApiFailure(Code.conflict, refusals[payment.status]);
+    // A shipping fee is confirmed the same way; the reply names the surprise prize it was paid for.
+    if (payment.kind === 'shipping') return ok(shippingConfirmation(store, user, payment, url));
     const box = findBox(store, payment.boxId ?? 0);
     const prizes = payment.prizeOrderIds.flatMap((orderId) => {
       const goods = store.goods(store.orders.get(orderId)?.goodsId ?? 0);

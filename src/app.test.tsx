@@ -67,7 +67,11 @@ beforeEach(() => {
   FakeAudioPlayer.created = [];
   setAudioPlayerFactory(() => new FakeAudioPlayer());
   // The tab pages load from the server when shown; these tests are about the shell alone.
-  fakeApi({ buyShopHome: refused('no server here', 500), userInfo: refused('no server here', 500) });
+  fakeApi({
+    boxHome: refused('no server here', 500),
+    buyShopHome: refused('no server here', 500),
+    userInfo: refused('no server here', 500),
+  });
 });
 afterEach(() => subs.splice(0).forEach((s) => s.cancel()));
 

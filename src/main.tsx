@@ -13,6 +13,7 @@ import { navigator } from '@/platform/navigator';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openShopInfoPage } from '@/routes/mall';
+import { openingDevHooks } from '@/routes/opening_dev';
 import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPage } from '@/routes/orders';
 import { CurrentBox } from '@/utils/utils';
 import './global.css';
@@ -45,6 +46,7 @@ if (Configs.current === 'dev') {
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
+      ...openingDevHooks,
       // The stand-in cashier: whether the payment app is there, and what "确认付款" answers.
       alipay: (settings: Partial<CashierSettings>) => void Object.assign(cashierSettings, settings),
       openPurchase: (boxId: number) => import('@/routes/purchase_dev').then((m) => m.openPurchase(boxId)),

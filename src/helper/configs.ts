@@ -13,6 +13,7 @@ const settings = {
   alipayPid: env.VITE_ALIPAY_PID ?? '',
   releaseBaseUrl: env.VITE_API_BASE_URL_RELEASE ?? '',
   devBaseUrl: env.VITE_API_BASE_URL_DEV ?? 'http://127.0.0.1:814/index.php/index/v1/',
+  freeBoxImgUrl: env.VITE_FREE_BOX_IMG_URL || 'https://api.lmq-box.example/static/images/free_box.png',
 };
 
 /** Process-wide settings and the state that screens publish for each other. Nothing is persisted. */
@@ -35,6 +36,8 @@ export class Configs {
   static bgmUrl: string | null = null;
   static kxBgmUrl: string | null = null;
   static kxEndBgmUrl: string | null = null;
+  /** The picture of the free surprise box, which no reply names. */
+  static freeBoxImgUrl: string = settings.freeBoxImgUrl;
   /** Logistics state number → label. */
   static wuliuStatus: readonly string[] = ['运输中', '揽收中', '', '已签收', '', '派件中'];
 

@@ -1,26 +1,124 @@
-// Routes of the opening: the animation, the welfare popups and the surprise box.
+// Routes of the opening: the animation, the result, the welfare popups and the surprise box.
 import type { LoginData } from '@/model/login_respon';
-import type { RouteHandle } from '@/platform/navigator';
-import { pushPlaceholder } from './placeholder';
+import { navigator, refuseBack } from '@/platform/navigator';
+import type { RouteHandle, RouteSpec } from '@/platform/navigator';
+import { InTransition } from './in_transition';
+import { lazyPage } from './lazy_page';
 import type { ReplaceOption } from './purchase';
 
-/** Plays the opening of `CurrentBox.onBoxResultData`, then shows its result. */
-export function openOnBoxLoadingPage(options: ReplaceOption & { trial?: boolean } = {}): RouteHandle {
-  return pushPlaceholder('OnBoxLoadingPage', '开盒中', options.replacing);
+const loadOpening = () => import('@/page/widget/on_box_loading');
+const loadResult = () => import('@/page/widget/on_box_result');
+const loadWelfare = () => import('@/page/widget/popup/new_welfare_pop');
+const loadWelfareGet = () => import('@/page/widget/popup/new_weifare_get_pop');
+const loadSurprise = () => import('@/page/widget/popup/surprise_blind_box_pop');
+const loadSurpriseGoods = () => import('@/page/mf_shopping_list');
+
+function open(spec: RouteSpec, replacing?: RouteHandle | null): RouteHandle {
+  return replacing ? replacing.replace(spec) : navigator.push(spec);
 }
 
-/** The new-user welfare offer (`NewWelfarePop`). */
+/**
+ * Loads the opening's code ahead, so that its first frames do not wait for it: for the screens
+ * from which an opening follows (the draw options, a trial that is being asked for, the gift popups).
+ */
+export function prepareOnBoxLoadingPage(): void {
+  void loadOpening();
+}
+
+/**
+ * Plays the opening of `CurrentBox.onBoxResultData`, then shows its result. The result's own
+ * "type" decides the result layout; `trial` only says that the caller started a free trial.
+ */
+export function openOnBoxLoadingPage(options: ReplaceOption & { trial?: boolean } = {}): RouteHandle {
+  return open(
+    {
+      name: 'OnBoxLoadingPage',
+      builder: () => lazyPage(loadOpening, (m) => <m.OnBoxLoadingPage />),
+      transition: 'none',
+      duration: 0,
+      willPop: refuseBack,
+    },
+    options.replacing,
+  );
+}
+
+/** The pictures the result screen shows first; decoded ahead so its first frame does not wait. */
+const resultPictures = ['img_play_result_bg.png', 'img_play_result_body.png', 'img_gxhd.png', 'img_jxmh.png', 'btn_continue.png'];
+const decoded: HTMLImageElement[] = [];
+
+/** Loads the result screen's code and pictures while the opening pauses before its flash. */
+export function prepareOnBoxResultPage(): void {
+  void loadResult();
+  if (decoded.length > 0 || typeof Image === 'undefined') return;
+  for (const name of resultPictures) {
+    const image = new Image();
+    image.src = `assets/images/${name}`;
+    image.decode().catch(() => {});
+    decoded.push(image);
+  }
+}
+
+/** The opening hands over to the prizes in its own place. */
+export function openOnBoxResultPage(replacing: RouteHandle): RouteHandle {
+  return replacing.replace({
+    name: 'OnBoxResultPage',
+    builder: () => lazyPage(loadResult, (m) => <InTransition><m.OnBoxResultPage /></InTransition>),
+    transition: 'none',
+    duration: 0,
+    willPop: refuseBack,
+  });
+}
+
+/** The goods a surprise box can hold (`MfShoppingPage`). */
+export function openMfShoppingPage(): RouteHandle {
+  return navigator.push({
+    name: 'MfShoppingPage',
+    builder: () => lazyPage(loadSurpriseGoods, (m) => <m.MfShoppingPage />),
+    transition: 'none',
+    duration: 0,
+  });
+}
+
+/** The live route of that name, if one is on the stack. */
+function liveRoute(name: string): RouteHandle | undefined {
+  return navigator.routes.value.find((r) => r.name === name && r.isActive);
+}
+
+/** The new-user welfare offer (`NewWelfarePop`); an offer already on the stack is not pushed again. */
 export function openNewWelfarePop(): RouteHandle {
-  return pushPlaceholder('NewWelfarePop', '新人福利');
+  return (
+    liveRoute('NewWelfarePop') ??
+    navigator.push({
+      name: 'NewWelfarePop',
+      builder: () => lazyPage(loadWelfare, (m) => <m.NewWelfarePop />),
+      opaque: false,
+      fullscreenDialog: true,
+      transition: 'slideRight',
+      duration: 300,
+    })
+  );
 }
 
 /** What the login granted (`NewWeifareGetPop`). */
-export function openNewWeifareGetPop(data: LoginData): RouteHandle {
-  void data;
-  return pushPlaceholder('NewWeifareGetPop', '新人福利');
+export function openNewWeifareGetPop(loginData: LoginData): RouteHandle {
+  return navigator.push({
+    name: 'NewWeifareGetPop',
+    builder: () => lazyPage(loadWelfareGet, (m) => <m.NewWeifareGetPop data={loginData} />),
+    opaque: false,
+    fullscreenDialog: true,
+    transition: 'slideRight',
+    duration: 300,
+  });
 }
 
 /** The free surprise box (`SurpriseBlindBoxPop`), opened from the gift badge. */
 export function openSurpriseBlindBoxPop(): RouteHandle {
-  return pushPlaceholder('SurpriseBlindBoxPop', '惊喜盲盒');
+  return navigator.push({
+    name: 'SurpriseBlindBoxPop',
+    builder: () => lazyPage(loadSurprise, (m) => <m.SurpriseBlindBoxPop />),
+    opaque: false,
+    fullscreenDialog: true,
+    transition: 'none',
+    duration: 0,
+  });
 }

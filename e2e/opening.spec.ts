@@ -1,0 +1,209 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { shareContent } from '../server/fixtures';
+import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
+import { app, expectTopRoute, openingResult, routeNames, topRoute } from './support_opening';
+
+// Until the payment sheet, the home page's trial and the login screen land, the journeys start
+// their openings and logins through the app's dev hooks, which do what those screens do.
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+const counter = (page: Page) => page.getByLabel('当前奖品');
+
+/** The counter reads `text` and the card shown has come to rest. */
+async function shows(page: Page, text: string) {
+  await expect(counter(page)).toHaveText(text);
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toBeInViewport({ ratio: 0.99 });
+}
+
+test('a paid box opens in about 5.3 s, ignoring the back key, and shows its one prize once', async ({ page }) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await closeWelfarePopup(page);
+  await expect(tab(page, '首页')).toBeVisible();
+  const started = Date.now();
+  await app(page, (h, result) => h.openOpening(result), openingResult(1, 1));
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  await pressBack(page);
+  await page.waitForTimeout(0);
+  expect(await topRoute(page)).toBe('OnBoxLoadingPage');
+  await expect(counter(page)).toHaveText('1/1', { timeout: 9000 });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThan(5000);
+  expect(elapsed).toBeLessThan(7500);
+  expect(await routeNames(page)).toEqual(['/', 'OnBoxResultPage']);
+
+  await expect(page.getByText('奖品1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '上一个' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '领取奖品' })).toHaveCount(0);
+  await pressBack(page);
+  expect(await topRoute(page)).toBe('OnBoxResultPage');
+  await page.getByRole('button', { name: '继续开盒' }).click();
+  await expect(counter(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/']);
+  await expect(tab(page, '首页')).toBeVisible();
+});
+
+test('five prizes: the arrows and a swipe move through the cards and wrap, the counter follows', async ({ page }) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await closeWelfarePopup(page);
+  await app(page, (h, result) => h.openOpening(result), openingResult(1, 5));
+  await expect(counter(page)).toHaveText('1/5', { timeout: 9000 });
+  const next = page.getByRole('button', { name: '下一个' });
+  const previous = page.getByRole('button', { name: '上一个' });
+  await next.click();
+  await shows(page, '2/5');
+  await previous.click();
+  await shows(page, '1/5');
+  await previous.click();
+  await shows(page, '5/5');
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('奖品5');
+
+  // A swipe to the left from the last card wraps to the first.
+  const box = (await page.locator('[data-route="OnBoxResultPage"] .swiper').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+  await page.mouse.up();
+  await shows(page, '1/5');
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('奖品1');
+
+  await next.click();
+  await shows(page, '2/5');
+  await page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active').getByText('奖品2').click();
+  await expectTopRoute(page, 'ShopInfoPage');
+});
+
+test('a trial while logged out: the trial badge, then get goods asks for a login, and the welfare and the draw options both follow it', async ({
+  page,
+  request,
+}) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await closeWelfarePopup(page);
+  await app(page, (h) => h.trial(3, '萌宠派对系列'));
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  await expect(page.getByText('免费试玩的奖品仅供参考，去开一个盲盒获取奖品吧')).toBeVisible({ timeout: 9000 });
+  await expect(page.getByRole('img', { name: '试玩' })).toBeVisible();
+  await expect(counter(page)).toHaveCount(0);
+  expect(await receivedRequests(request, 'boxOnTest')).toHaveLength(1);
+
+  await page.getByRole('button', { name: '领取奖品' }).click();
+  await expectTopRoute(page, 'LoginPage');
+  await app(page, (h) => h.loginAs('13900000031'));
+  // One login, two answers on their own routes: the home page shows the new user's welfare on
+  // top, and the result gives its own place to the draw options beneath it.
+  await expectTopRoute(page, 'NewWeifareGetPop');
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'OnBoxBeforePop', 'NewWeifareGetPop']);
+  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '关闭' }).click();
+  await expectTopRoute(page, 'OnBoxBeforePop');
+});
+
+test('another trial from the result plays the opening again with a new draw', async ({ page, request }) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await closeWelfarePopup(page);
+  await app(page, (h) => h.trial(3));
+  await page.getByRole('button', { name: '继续开盒' }).click({ timeout: 9000 });
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  await expectTopRoute(page, 'OnBoxResultPage');
+  const trials = await receivedRequests(request, 'boxOnTest');
+  expect(trials.map((r) => r.query.id)).toEqual(['3', '3']);
+});
+
+test('a new user: welfare, login, the granted coupons, share, and the free box opened on the return', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  // The home page offers the welfare to a logged-out user who gave consent.
+  await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '立即领取' }).click();
+  await expectTopRoute(page, 'LoginPage');
+  expect(await routeNames(page)).not.toContain('NewWelfarePop');
+
+  // The home page answers the login with what it granted.
+  await app(page, (h) => h.loginAs('13900000032'));
+  const granted = page.getByRole('dialog', { name: '新人福利' });
+  await expect(granted.getByText('恭喜获得3张优惠券')).toBeVisible();
+  await expect(granted.getByText('100', { exact: true })).toBeVisible();
+
+  // The share text of the home load.
+  const shareText = `${shareContent.content}  ${shareContent.pageUrl}`;
+  await granted.getByRole('button', { name: '立即领取' }).click();
+  await expect(page.getByText('分享信息已复制')).toBeVisible();
+  expect(await app(page, (h) => h.copied())).toContain(shareText);
+  expect(await app(page, (h) => h.launched())).toEqual(['weixin://']);
+  await expect.poll(async () => (await receivedRequests(request, 'userShare')).length).toBe(1);
+  expect(await receivedRequests(request, 'boxGetFree')).toEqual([]);
+
+  await app(page, (h) => h.lifecycle('paused'));
+  await app(page, (h) => h.lifecycle('resumed'));
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
+
+  await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
+  await expect(page.getByRole('img', { name: '惊喜魔盒' })).toBeVisible();
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('?');
+  await page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active').click();
+  await expectTopRoute(page, 'MfShoppingPage');
+  await expect
+    .poll(async () => (await receivedRequests(request, 'getBoxDetails')).map((r) => [r.query.id, r.query.direction]))
+    .toEqual([['11', '']]);
+  await expect(page.getByRole('button', { name: '惊喜钥匙扣' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expectTopRoute(page, 'OnBoxResultPage');
+  await page.getByRole('button', { name: '支付运费' }).click();
+  await expectTopRoute(page, 'PayPop1');
+  // One more return claims nothing: the popup is gone.
+  await app(page, (h) => h.lifecycle('resumed'));
+  await page.waitForTimeout(0);
+  expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
+});
+
+test('the surprise box: a refused claim shows why and the next return claims; without WeChat the return still claims', async ({
+  page,
+  request,
+}) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await closeWelfarePopup(page);
+  await app(page, (h) => h.loginAs('13900000033'));
+  await request.post('__test/scenario', { data: { name: 'refuseFreeBox', times: 1 } });
+  await app(page, (h) => h.setAppsInstalled(false));
+  await app(page, (h) => h.openSurpriseBox());
+  const popup = page.getByRole('dialog', { name: '惊喜盲盒' });
+  await expect(popup.getByText('惊喜魔盒X1')).toBeVisible();
+  await popup.getByRole('button', { name: '立即领取' }).click();
+  await expect(page.getByText('请安装微信后进行分享')).toBeVisible();
+  expect(await app(page, (h) => h.launched())).toEqual([]);
+
+  await app(page, (h) => h.lifecycle('resumed'));
+  await expect(page.getByText('活动太火爆了，惊喜盲盒已被领完')).toBeVisible();
+  await expect(popup).toBeVisible();
+  await app(page, (h) => h.lifecycle('resumed'));
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(2);
+  await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
+});
+
+test('two prizes wrap both ways with the counter following', async ({ page }) => {
+  await consentGiven(page);
+  await page.goto('./');
+  await closeWelfarePopup(page);
+  await app(page, (h, result) => h.openOpening(result), openingResult(1, 2));
+  await expect(counter(page)).toHaveText('1/2', { timeout: 9000 });
+  await page.getByRole('button', { name: '下一个' }).click();
+  await shows(page, '2/2');
+  await page.getByRole('button', { name: '下一个' }).click();
+  await shows(page, '1/2');
+  await page.getByRole('button', { name: '上一个' }).click();
+  await shows(page, '2/2');
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('奖品2');
+});

@@ -1,0 +1,58 @@
+import { expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+/** The dev hooks of the opening (src/routes/opening_dev.ts) and the shell's. */
+interface OpeningHooks {
+  openOpening(result: unknown, options?: { trial?: boolean }): void;
+  trial(boxId: number, name?: string): Promise<void>;
+  loginAs(phone: string): Promise<unknown>;
+  openSurpriseBox(): void;
+  lifecycle(state: 'resumed' | 'inactive' | 'paused'): void;
+  copied(): readonly string[];
+  launched(): readonly string[];
+  setAppsInstalled(installed: boolean): void;
+}
+
+/** Runs `fn` with the app's dev hooks in the page. */
+export function app<R, A = undefined>(page: Page, fn: (hooks: OpeningHooks, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  return page.evaluate(
+    ([source, value]) => {
+      const hooks = (window as unknown as { __app: OpeningHooks }).__app;
+      return (new Function('hooks', 'arg', `return (${source})(hooks, arg);`) as (h: OpeningHooks, a: unknown) => R)(hooks, value);
+    },
+    [fn.toString(), arg] as const,
+  );
+}
+
+/** The route on top of the stack, by the name its opener gave it. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const routes = [...document.querySelectorAll('[data-route]')].filter((r) => !r.hasAttribute('inert'));
+    return routes.at(-1)?.getAttribute('data-route') ?? null;
+  });
+}
+
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((r) => r.getAttribute('data-route') ?? ''));
+}
+
+export async function expectTopRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(name);
+}
+
+/** An opening result as the stand-in answers it. */
+export function openingResult(type: 1 | 2 | 3, count: number, addStatus = 1) {
+  return {
+    addStatus,
+    cate: { photoClose: '', photoHead: '/media/box/3.svg', photoBody: '/media/box/3.svg' },
+    comm: Array.from({ length: count }, (_, i) => ({
+      id: 301 + i,
+      level: (i % 4) + 1,
+      name: `奖品${i + 1}`,
+      money: 20 + i,
+      photo: `/media/goods/${301 + i}.svg`,
+      type,
+      orderId: 7001 + i,
+    })),
+  };
+}
