@@ -12,6 +12,8 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const home = (page: Page) => page.getByRole('main', { name: '首页' });
 const my = (page: Page) => page.getByRole('main', { name: '我的' });
 const mall = (page: Page) => page.getByRole('main', { name: '商城' });
+/** The level a goods detail of a box shows (the surprise box's goods have none). */
+const level = /^(平民|锦鲤|欧皇|至尊)级$/;
 
 /** Presses the back key and waits until the named route has gone. */
 async function backFrom(page: Page, name: string): Promise<void> {
@@ -29,8 +31,14 @@ async function showTab(page: Page, name: '首页' | '商城' | '我的'): Promis
 /** Plays an opening in fake time (it runs over five seconds) and answers its result screen. */
 async function playOpening(page: Page) {
   await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(1);
-  await page.clock.runFor(6000);
   const result = route(page, 'OnBoxResultPage');
+  // Its timers may start only once its pictures are in: move time on in steps until the result is up.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return result.count();
+    }, { timeout: 20_000 })
+    .toBe(1);
   await expect(result).toBeVisible();
   await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(0);
   return result;
@@ -97,6 +105,7 @@ test('a guest on a fresh install reaches the agreements, the catalogue, the help
   const boxGoods = route(page, 'ShopInfoPage');
   await expect(boxGoods.getByRole('heading', { name: goodsName })).toBeVisible();
   await expect(boxGoods.getByLabel('价格')).toHaveText(/^￥\d+/);
+  await expect(boxGoods.getByText(level)).toBeVisible();
   await expect(boxGoods.getByRole('button', { name: '立即兑换' })).toHaveCount(0);
   await backFrom(page, 'ShopInfoPage');
   await backFrom(page, 'BoxInfoPage');
@@ -334,7 +343,7 @@ test('a new user reaches the welfare, the surprise box and its goods, every resu
   const goods = route(page, 'ShopInfoPage');
   await expect(goods.getByRole('heading', { name: '惊喜钥匙扣' })).toBeVisible();
   await expect(goods.getByLabel('价格')).toHaveText(/^￥\d+/);
-  await expect(goods.getByText(/级$/)).toHaveCount(0);
+  await expect(goods.getByText(level)).toHaveCount(0);
   await backFrom(page, 'ShopInfoPage');
   await surpriseGoods.getByRole('button', { name: '返回' }).click();
   await expect(surpriseGoods).toHaveCount(0);
@@ -362,6 +371,7 @@ test('a new user reaches the welfare, the surprise box and its goods, every resu
   const prize = (await result.locator('.swiper-slide-active [aria-label]').first().getAttribute('aria-label'))!;
   await result.locator('.swiper-slide-active').click();
   await expect(route(page, 'ShopInfoPage').getByRole('heading', { name: prize })).toBeVisible();
+  await expect(route(page, 'ShopInfoPage').getByText(level)).toBeVisible();
   await backFrom(page, 'ShopInfoPage');
   await result.getByRole('button', { name: '查看奖品' }).click();
   const prompt = route(page, 'AddAddressPopup');
