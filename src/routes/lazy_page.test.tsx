@@ -5,7 +5,7 @@ import { NavigatorView } from '@/platform/navigator_view';
 import { lazyPage } from './lazy_page';
 
 const openAbout = () =>
-  navigator.push({ name: 'about', builder: () => lazyPage(() => import('./placeholder'), () => <p>关于</p>) });
+  navigator.push({ name: 'about', builder: () => lazyPage(() => import('./login'), () => <p>关于</p>) });
 
 beforeEach(() => navigator.reset());
 
