@@ -49,8 +49,6 @@ if (Configs.current === 'dev') {
       ...openingDevHooks,
       // The stand-in cashier: whether the payment app is there, and what "确认付款" answers.
       alipay: (settings: Partial<CashierSettings>) => void Object.assign(cashierSettings, settings),
-      openPurchase: (boxId: number) => import('@/routes/purchase_dev').then((m) => m.openPurchase(boxId)),
-      openBoxButton: (boxId: number) => import('@/routes/purchase_dev').then((m) => m.openBoxButton(boxId)),
       currentBox: () => JSON.parse(JSON.stringify({ ...CurrentBox, boxScale: CurrentBox.boxScale })) as unknown,
       topRoute: () => navigator.top?.name ?? null,
       signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
