@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform/navigator';
+import type * as OpeningRoutes from '@/routes/opening';
 import { fakeApi, ok } from '@/test/fake_api';
 import { startTrial } from './current_box';
 import { _OnBoxBeforePopState } from './popup/on_box_before_pop';
 
 const prepared = vi.hoisted(() => vi.fn());
 vi.mock('@/routes/opening', async (original) => ({
-  ...(await original<typeof import('@/routes/opening')>()),
+  ...(await original<typeof OpeningRoutes>()),
   prepareOnBoxLoadingPage: prepared,
 }));
 
