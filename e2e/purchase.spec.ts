@@ -40,6 +40,7 @@ test.describe('login', () => {
     await login.getByRole('button', { name: '获取验证码' }).click();
     await expect(login.getByRole('button', { name: '59' })).toBeVisible();
     await expect(login.getByRole('button', { name: '58' })).toBeVisible();
+    await expect(login.getByRole('textbox', { name: '验证码' })).toBeFocused();
     await login.getByRole('textbox', { name: '验证码' }).fill(await smsCode(request, demoPhone));
     await login.getByRole('checkbox').check();
     await login.getByRole('button', { name: '登录', exact: true }).click();
@@ -67,6 +68,7 @@ test.describe('login', () => {
 
     await login.getByRole('textbox', { name: '手机号码' }).fill(demoPhone);
     await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(login.getByRole('textbox', { name: '验证码' })).toBeFocused();
     const code = await smsCode(request, demoPhone);
     await login.getByRole('textbox', { name: '验证码' }).fill(code === '000000' ? '111111' : '000000');
     await login.getByRole('checkbox').check();

@@ -28,6 +28,8 @@ export async function logInOnScreen(page: Page, request: APIRequestContext, phon
   await login.getByRole('textbox', { name: '手机号码' }).fill(phone);
   await login.getByRole('button', { name: '获取验证码' }).click();
   await expect(login.getByRole('button', { name: '59' })).toBeVisible();
+  // The sent code's reply empties the code field and focuses it: type only after that.
+  await expect(login.getByRole('textbox', { name: '验证码' })).toBeFocused();
   const code = await smsCode(request, phone);
   await login.getByRole('textbox', { name: '验证码' }).fill(code);
   await login.getByRole('checkbox').check();
