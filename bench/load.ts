@@ -23,6 +23,8 @@ export interface TapOptions {
 export interface LoadOptions {
   /** A later start: the terms were accepted on an earlier run. */
   consent: boolean;
+  /** A signed-in user's login token, kept as the app keeps it on the web (no new-user offer then). */
+  token?: string;
   tap?: TapOptions;
 }
 
@@ -136,6 +138,7 @@ export async function openPage(browser: Browser, url: string, options: LoadOptio
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (options.consent) await page.addInitScript({ content: consentScript });
+  if (options.token) await page.addInitScript({ content: `localStorage.setItem('CapacitorStorage.appToken', ${JSON.stringify(options.token)});` });
   await page.addInitScript({ content: `window.__benchOptions = ${JSON.stringify({ tap: options.tap })};\n${recorder}` });
   if (options.tap) {
     await cdp.send('Runtime.enable');

@@ -8,6 +8,8 @@ import { chromium } from '@playwright/test';
 import type { Browser } from '@playwright/test';
 import { createStandInServer } from '../server/app';
 import type { StandInServer } from '../server/app';
+import { readBuildSettings } from '../server/config';
+import { TestClient } from '../server/test_client';
 import { buildAll, buildDirs } from './build';
 import { cpuSlowdown, measureLoad, openPage, phone, wait } from './load';
 import type { LoadOptions, LoadSample } from './load';
@@ -39,6 +41,16 @@ const kinds: Record<Kind, { build: 'empty' | 'release'; options: LoadOptions }> 
   tap: { build: 'release', options: { consent: true, tap: mallTap } },
 };
 
+/**
+ * The later starts are a signed-in user's: a guest's later start is covered by the new-user offer,
+ * under which the home tab's pictures are never painted.
+ */
+async function signIn(url: string): Promise<string> {
+  const client = new TestClient(url, readBuildSettings().signingKey);
+  await client.login('13800138000');
+  return client.token;
+}
+
 async function serve(staticDir: string): Promise<{ server: StandInServer; url: string }> {
   const server = createStandInServer({ staticDir, testRoutes: true });
   return { server, url: await server.listen(0, '127.0.0.1') };
@@ -48,6 +60,9 @@ async function main(): Promise<void> {
   const startedAt = Date.now();
   const builds = args['skip-build'] ? buildDirs : await buildAll();
   const servers = { release: await serve(builds.release), dev: await serve(builds.dev), empty: await serve(builds.empty) };
+  const token = await signIn(servers.release.url);
+  kinds.later.options.token = token;
+  kinds.tap.options.token = token;
   const browser: Browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

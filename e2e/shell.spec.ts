@@ -76,8 +76,9 @@ test('a tab tapped as soon as the bar is there finds its page already listening'
     seen.observe(document, { childList: true, subtree: true });
   });
   await page.goto('./');
-  await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
+  // The new-user offer may already cover the bar: out of the way first.
   await closeWelfarePopup(page);
+  await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('main', { name: '商城' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { mallPageAtTap: boolean }).mallPageAtTap)).toBe(true);
 });

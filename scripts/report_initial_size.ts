@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 
 /**
  * What a cold start runs before its first screen beyond the entry and its static imports: the
- * shell's three tab pages, the web half of the preferences (the consent check) and, on a first
+ * shell's three tab pages, the home carousel (fetched right after the first frame) and, on a first
  * start, the consent page. Keep it in step with the start; `npm run bench` shows what a start
  * really loads. A path matches the end of a module's id.
  */
@@ -12,14 +12,14 @@ export const startModules: Record<string, readonly string[]> = {
     'src/page/home_page.tsx',
     'src/page/shopping_mall.tsx',
     'src/page/my_page.tsx',
-    '@capacitor/preferences/dist/esm/web.js',
+    'src/page/widget/home_carousel.tsx',
     'src/page/app_rule.tsx',
   ],
   'later start (home tab)': [
     'src/page/home_page.tsx',
     'src/page/shopping_mall.tsx',
     'src/page/my_page.tsx',
-    '@capacitor/preferences/dist/esm/web.js',
+    'src/page/widget/home_carousel.tsx',
   ],
 };
 

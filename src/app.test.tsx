@@ -111,6 +111,21 @@ describe('the tab shell', () => {
     await waitFor(() => expect(mallHeard).toEqual([3]));
   });
 
+  it('leaves a tab that was never shown unpainted, and keeps it drawn once it was', async () => {
+    await startShell();
+    const isUnpainted = (name: string) => {
+      for (let el = document.querySelector<HTMLElement>(`main[aria-label="${name}"]`); el; el = el.parentElement) {
+        if (el.style.contentVisibility === 'hidden') return true;
+      }
+      return false;
+    };
+    const unpainted = () => ['首页', '商城', '我的'].filter(isUnpainted);
+    expect(unpainted()).toEqual(['商城', '我的']);
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(unpainted()).toEqual(['商城']);
+  });
+
   it('never reads the layout while it draws', async () => {
     const root = document.createElement('div');
     document.body.append(root);

@@ -41,6 +41,8 @@ export class _MyHomePageState extends State {
   readonly tabIds: readonly number[] = [1, 3, 2];
   pages: ReactNode[] = [];
   readonly currentIndex = new Observable(0);
+  /** Tabs shown at least once; one never shown is not laid out, painted or given its pictures. */
+  private readonly shownTabs = new Set<number>([0]);
   /** The element of each tab page, for its crash boundary. */
   private readonly tabHosts = this.tabIds.map(() => createRef<HTMLDivElement>());
   /** The back-key rule of the current build: a rebuild forgets a remembered press. */
@@ -103,6 +105,7 @@ export class _MyHomePageState extends State {
   btmTabChange = (position: number): void => {
     if (position === this.currentIndex.value) return;
     this.currentIndex.value = position;
+    this.shownTabs.add(position);
     this.rebuild();
     Configs.currentTabIdx = this.tabIds[position];
     eventBus.fire(new BtmTabChangeEvent(Configs.currentTabIdx));
@@ -157,7 +160,10 @@ export class _MyHomePageState extends State {
                 key={i}
                 ref={this.tabHosts[i]}
                 className={css.tab}
-                style={{ visibility: i === current ? undefined : 'hidden' }}
+                style={{
+                  visibility: i === current ? undefined : 'hidden',
+                  contentVisibility: this.shownTabs.has(i) ? undefined : 'hidden',
+                }}
                 aria-hidden={i !== current || undefined}
                 inert={i !== current || undefined}
               >

@@ -1,3 +1,6 @@
+// First of all: the home request leaves before React and the rest are evaluated.
+import './start_home_request';
+// eslint-disable-next-line house/import-order -- the import above must run first
 import { createRoot } from 'react-dom/client';
 import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
@@ -13,7 +16,6 @@ import { navigator } from '@/platform/navigator';
 import { SystemUi } from '@/platform/system_ui';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openShopInfoPage } from '@/routes/mall';
-import { openingDevHooks } from '@/routes/opening_dev';
 import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPage } from '@/routes/orders';
 import { CurrentBox } from '@/utils/utils';
 import './global.css';
@@ -34,6 +36,8 @@ CrashReporter.runGuarded(() => {
   });
 });
 
+const openingHooks = () => import('@/routes/opening_dev').then((m) => m.openingDevHooks);
+
 // What a developer or a browser test needs to drive the phone-only paths from the outside.
 if (Configs.current === 'dev') {
   Object.assign(window, {
@@ -46,7 +50,12 @@ if (Configs.current === 'dev') {
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
-      ...openingDevHooks,
+      // The opening's hooks load on first use, so the release start carries none of their code.
+      openOpening: (result: unknown, options?: { trial?: boolean }) => void openingHooks().then((h) => h.openOpening(result, options)),
+      trial: (boxId: number, name?: string) => openingHooks().then((h) => h.trial(boxId, name)),
+      loginAs: (phoneNum: string) => openingHooks().then((h) => h.loginAs(phoneNum)),
+      openSurpriseBox: () => void openingHooks().then((h) => h.openSurpriseBox()),
+      benchOpening: () => openingHooks().then((h) => h.benchOpening()),
       // The stand-in cashier: whether the payment app is there, and what "确认付款" answers.
       alipay: (settings: Partial<CashierSettings>) => void Object.assign(cashierSettings, settings),
       currentBox: () => JSON.parse(JSON.stringify({ ...CurrentBox, boxScale: CurrentBox.boxScale })) as unknown,

@@ -18,10 +18,10 @@ export function NetImage({ src, onSize, alt = '', ...rest }: NetImageProps) {
   if (!src || failed === src) return null;
   return (
     <img
+      decoding="async"
       {...rest}
       alt={alt}
       src={src}
-      decoding="async"
       data-loaded={loaded === src || undefined}
       onLoad={(e) => {
         setLoaded(src);

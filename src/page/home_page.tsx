@@ -1,5 +1,4 @@
-import { lazy, Suspense } from 'react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Configs } from '@/helper/configs';
 import {
   AccountStateRule,
@@ -29,12 +28,24 @@ import { ActionButtons, BulletRowsView, NudgeArrow, StageBackdrop, stageCss } fr
 import { BulletRows } from './widget/bullet_rows';
 import { openDrawOptions, startTrial } from './widget/current_box';
 import { CarouselController } from './widget/carousel_controller';
+import type { HomeCarouselProps } from './widget/home_carousel';
+import { homeRequest } from './widget/home_request';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
 
-// The carousel (and the swiper library) loads beside the home request instead of before it.
-const carouselModule = import('./widget/home_carousel');
-const HomeCarousel = lazy(() => carouselModule);
+// The carousel (and the swiper library) loads beside the home request instead of before it, once
+// the first frame is out, so evaluating it never holds back the first paint. It is drawn once both
+// are in, without a Suspense boundary, whose reveal React may hold back.
+let HomeCarousel: ComponentType<HomeCarouselProps> | null = null;
+const afterFirstFrame = new Promise<void>((resolve) => {
+  if (typeof requestAnimationFrame === 'undefined') resolve();
+  else requestAnimationFrame(() => setTimeout(resolve, 0));
+});
+const carouselLoaded = afterFirstFrame
+  .then(() => import('./widget/home_carousel'))
+  .then((m) => {
+    HomeCarousel = m.default;
+  });
 
 /** The home tab: the box carousel with its stage, bullet messages, music switch and version check. */
 export class _HomePageState extends State {
@@ -62,6 +73,7 @@ export class _HomePageState extends State {
   }
 
   override initState(): void {
+    if (!HomeCarousel) void carouselLoaded.then(() => this.setState());
     this._initAnimation();
     void this._fetchData();
     this._initEvent();
@@ -82,7 +94,7 @@ export class _HomePageState extends State {
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('boxHome', { id: null });
+    const response = await homeRequest();
     const reply = decodeReply(HomeRespon, response.data);
     const data = reply.data;
     if (replyFailed(reply) || !data) return;
@@ -214,15 +226,16 @@ export class _HomePageState extends State {
     const i = this._currentIndex;
     const box = this.shownBox();
     const sb = `${Configs.statusBarHeight}px`;
+    const Carousel = HomeCarousel;
     return (
       <>
         <div className={css.stage}>
           <StageBackdrop lightIndex={this._lightIndex} money={box?.money} />
           <div className={css.carousel}>
-            <Suspense fallback={null}>
+            {Carousel && (
               <Observe value={this.offScreen}>
                 {(paused) => (
-                  <HomeCarousel
+                  <Carousel
                     boxes={this._boxList}
                     controller={this._carouselController}
                     height={screenHeight() - designToPx(98 + 358 + 175)}
@@ -233,7 +246,7 @@ export class _HomePageState extends State {
                   />
                 )}
               </Observe>
-            </Suspense>
+            )}
           </div>
           <div className={css.plates} aria-label="盒子名称">
             {this.plate(this._boxList[(i - 1 + n) % n] ?? null, 'side', () => this._carouselController.previous())}

@@ -200,7 +200,7 @@ export class _MyPageState extends State {
     return (
       <button type="button" className={css.shortcut} onClick={onTap} aria-label={label.trim()}>
         <span className={css.shortcutIcon}>
-          <img src={image(icon)} alt="" />
+          <img src={image(icon)} loading="lazy" alt="" />
           {count > 0 && (
             <span className={css.badge} data-testid="count">
               {count}
@@ -217,11 +217,11 @@ export class _MyPageState extends State {
     return (
       <div className={css.figureRow}>
         <div className={css.figure}>
-          <img src={image(icon)} alt="" />
+          <img src={image(icon)} loading="lazy" alt="" />
           {value}
         </div>
         {WidgetExt.button(
-          <img className={css.action} src={image(button)} alt="" />,
+          <img className={css.action} src={image(button)} loading="lazy" alt="" />,
           () => eventBus.fire(new BtmTabUpdateEvent(tabId)),
           label,
         )}
@@ -232,7 +232,7 @@ export class _MyPageState extends State {
   private header(): ReactNode {
     const avatar =
       this.photo === '' ? (
-        <img className={css.avatarImg} src={image('my_icon_pho.png')} alt="头像" />
+        <img className={css.avatarImg} src={image('my_icon_pho.png')} loading="lazy" alt="头像" />
       ) : (
         <PlainNetImage className={css.avatarImg} src={this.photo} alt="头像" />
       );
@@ -240,10 +240,10 @@ export class _MyPageState extends State {
       <header className={css.header}>
         <div className={css.topIcons}>
           <button type="button" className={css.iconButton} aria-label="分享" onClick={() => void this._doShare()}>
-            <img src={image('my_icon_share.png')} alt="" />
+            <img src={image('my_icon_share.png')} loading="lazy" alt="" />
           </button>
           <button type="button" className={css.iconButton} aria-label="设置" onClick={() => this._goSetting()}>
-            <img src={image('my_icon_setting.png')} alt="" />
+            <img src={image('my_icon_setting.png')} loading="lazy" alt="" />
           </button>
         </div>
         <div className={css.profile}>
@@ -254,7 +254,7 @@ export class _MyPageState extends State {
               <div className={css.id}>ID:{this.num}</div>
             ) : (
               <button type="button" className={css.login} aria-label="登录" onClick={() => this._goLogin()}>
-                <img src={image('btn_login.png')} alt="" />
+                <img src={image('btn_login.png')} loading="lazy" alt="" />
               </button>
             )}
           </div>
@@ -301,7 +301,7 @@ export class _MyPageState extends State {
           <nav className={css.menu} aria-label="更多">
             {this.menuList.map((entry, i) => (
               <button key={entry.id} type="button" className={css.tile} onClick={() => this._doMenuTap(i)}>
-                <img src={image(`${entry.icon}.png`)} alt="" />
+                <img src={image(`${entry.icon}.png`)} loading="lazy" alt="" />
                 <span>{entry.name}</span>
               </button>
             ))}

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { orWebFallback } from './platform';
+import { isNative } from './platform';
 
 declare const __APP_VERSION__: string;
 
@@ -7,7 +7,8 @@ export const AppInfo = {
   /** The installed package's version text; the web build answers with the version it was built as. */
   async version(): Promise<string> {
     const builtVersion = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '';
-    const info = await orWebFallback(() => App.getInfo(), null);
-    return info?.version ?? builtVersion;
+    // The web side has no package to ask, and asking would first load its plugin code.
+    if (!isNative()) return builtVersion;
+    return (await App.getInfo()).version;
   },
 };

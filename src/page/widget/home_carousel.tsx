@@ -58,7 +58,8 @@ export default function HomeCarousel({ boxes, controller, height, paused, curren
               className={css.box}
               src={box?.photo}
               fetchPriority={i === 0 ? 'high' : undefined}
-              {...(i === 0 ? { elementtiming: 'first-box-picture', 'data-bench': 'first-box-picture' } : {})}
+              // The first box is what the user waits for: painted with the frame that has it, not after.
+              {...(i === 0 ? { decoding: 'sync', elementtiming: 'first-box-picture', 'data-bench': 'first-box-picture' } : {})}
             />
             <Halo />
           </div>

@@ -1,0 +1,5 @@
+// The entry imports this first, so the home request leaves before the rest of the code (React
+// among it) is evaluated: its reply is what every start waits for.
+import { sendHomeRequestEarly } from '@/page/widget/home_request';
+
+sendHomeRequestEarly();
