@@ -31,17 +31,18 @@ test('a box paid from the home page opens in about 5.3 s, ignoring the back key,
   await page.getByRole('dialog', { name: '开盒' }).getByRole('button', { name: /^单抽/ }).click();
   await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付' }).click();
   const confirmed = page.waitForResponse('**/box/checkOrder*');
+  // Timed from the payment: the opening alone takes about 5.3 s after the order check.
+  const started = Date.now();
   await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '确认付款' }).click();
   const prize = ((await (await confirmed).json()) as { data: { comm: Array<{ name: string }> } }).data.comm[0].name;
   await expectTopRoute(page, 'OnBoxLoadingPage');
-  const started = Date.now();
   await pressBack(page);
   await page.waitForTimeout(0);
   expect(await topRoute(page)).toBe('OnBoxLoadingPage');
   await expect(counter(page)).toHaveText('1/1', { timeout: 9000 });
   const elapsed = Date.now() - started;
-  expect(elapsed).toBeGreaterThan(4800);
-  expect(elapsed).toBeLessThan(7500);
+  expect(elapsed).toBeGreaterThan(5300);
+  expect(elapsed).toBeLessThan(8500);
   expect(await routeNames(page)).toEqual(['/', 'OnBoxResultPage']);
 
   // The prize the server drew for the paid order, on the layout of a bought box.
