@@ -3,9 +3,9 @@ import type { Page } from '@playwright/test';
 import { shareContent } from '../server/fixtures';
 import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
 import { app, expectTopRoute, openingResult, routeNames, topRoute } from './support_opening';
+import { homeOpenBox, loggedInAtButton, logInOnScreen } from './support_purchase';
 
-// Until the payment sheet, the home page's trial and the login screen land, the journeys start
-// their openings and logins through the app's dev hooks, which do what those screens do.
+// The layout journeys start their openings with a given result through the app's dev hook.
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -19,24 +19,34 @@ async function shows(page: Page, text: string) {
   await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toBeInViewport({ ratio: 0.99 });
 }
 
-test('a paid box opens in about 5.3 s, ignoring the back key, and shows its one prize once', async ({ page }) => {
+test('a box paid from the home page opens in about 5.3 s, ignoring the back key, and shows its one prize once', async ({
+  page,
+  request,
+}) => {
   await consentGiven(page);
   await page.goto('./');
   await closeWelfarePopup(page);
-  await expect(tab(page, '首页')).toBeVisible();
+  await loggedInAtButton(page, request);
+  await homeOpenBox(page).click();
+  await page.getByRole('dialog', { name: '开盒' }).getByRole('button', { name: /^单抽/ }).click();
+  await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付' }).click();
+  const confirmed = page.waitForResponse('**/box/checkOrder*');
+  // Timed from the payment: the opening alone takes about 5.3 s after the order check.
   const started = Date.now();
-  await app(page, (h, result) => h.openOpening(result), openingResult(1, 1));
+  await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '确认付款' }).click();
+  const prize = ((await (await confirmed).json()) as { data: { comm: Array<{ name: string }> } }).data.comm[0].name;
   await expectTopRoute(page, 'OnBoxLoadingPage');
   await pressBack(page);
   await page.waitForTimeout(0);
   expect(await topRoute(page)).toBe('OnBoxLoadingPage');
   await expect(counter(page)).toHaveText('1/1', { timeout: 9000 });
   const elapsed = Date.now() - started;
-  expect(elapsed).toBeGreaterThan(5000);
-  expect(elapsed).toBeLessThan(7500);
+  expect(elapsed).toBeGreaterThan(5300);
+  expect(elapsed).toBeLessThan(8500);
   expect(await routeNames(page)).toEqual(['/', 'OnBoxResultPage']);
 
-  await expect(page.getByText('奖品1', { exact: true })).toBeVisible();
+  // The prize the server drew for the paid order, on the layout of a bought box.
+  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText(prize);
   await expect(page.getByRole('button', { name: '上一个' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '领取奖品' })).toHaveCount(0);
   await pressBack(page);
@@ -87,7 +97,10 @@ test('a trial while logged out: the trial badge, then get goods asks for a login
   await consentGiven(page);
   await page.goto('./');
   await closeWelfarePopup(page);
-  await app(page, (h) => h.trial(3, '萌宠派对系列'));
+  await page.locator('[data-route="/"] .swiper-slide-active [data-box-index]').click();
+  const detail = page.locator('[data-route="BoxInfoPage"]');
+  await expect(detail.getByRole('heading', { name: '星空萌宠系列' })).toBeVisible();
+  await detail.getByRole('button', { name: '免费试玩' }).click();
   await expectTopRoute(page, 'OnBoxLoadingPage');
   await expect(page.getByText('免费试玩的奖品仅供参考，去开一个盲盒获取奖品吧')).toBeVisible({ timeout: 9000 });
   await expect(page.getByRole('img', { name: '试玩' })).toBeVisible();
@@ -96,11 +109,11 @@ test('a trial while logged out: the trial badge, then get goods asks for a login
 
   await page.getByRole('button', { name: '领取奖品' }).click();
   await expectTopRoute(page, 'LoginPage');
-  await app(page, (h) => h.loginAs('13900000031'));
+  await logInOnScreen(page, request, '13900000031');
   // One login, two answers on their own routes: the home page shows the new user's welfare on
   // top, and the result gives its own place to the draw options beneath it.
   await expectTopRoute(page, 'NewWeifareGetPop');
-  await expect.poll(() => routeNames(page)).toEqual(['/', 'OnBoxBeforePop', 'NewWeifareGetPop']);
+  await expect.poll(() => routeNames(page)).toEqual(['/', 'BoxInfoPage', 'OnBoxBeforePop', 'NewWeifareGetPop']);
   await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '关闭' }).click();
   await expectTopRoute(page, 'OnBoxBeforePop');
 });
@@ -109,12 +122,12 @@ test('another trial from the result plays the opening again with a new draw', as
   await consentGiven(page);
   await page.goto('./');
   await closeWelfarePopup(page);
-  await app(page, (h) => h.trial(3));
+  await page.locator('[data-route="/"]').getByRole('button', { name: '免费试玩' }).click();
   await page.getByRole('button', { name: '继续开盒' }).click({ timeout: 9000 });
   await expectTopRoute(page, 'OnBoxLoadingPage');
   await expectTopRoute(page, 'OnBoxResultPage');
   const trials = await receivedRequests(request, 'boxOnTest');
-  expect(trials.map((r) => r.query.id)).toEqual(['3', '3']);
+  expect(trials.map((r) => r.query.id)).toEqual(['1', '1']);
 });
 
 test('a new user: welfare, login, the granted coupons, share, and the free box opened on the return', async ({
@@ -129,7 +142,7 @@ test('a new user: welfare, login, the granted coupons, share, and the free box o
   expect(await routeNames(page)).not.toContain('NewWelfarePop');
 
   // The home page answers the login with what it granted.
-  await app(page, (h) => h.loginAs('13900000032'));
+  await logInOnScreen(page, request, '13900000032');
   const granted = page.getByRole('dialog', { name: '新人福利' });
   await expect(granted.getByText('恭喜获得3张优惠券')).toBeVisible();
   await expect(granted.getByText('100', { exact: true })).toBeVisible();
@@ -165,6 +178,30 @@ test('a new user: welfare, login, the granted coupons, share, and the free box o
   await app(page, (h) => h.lifecycle('resumed'));
   await page.waitForTimeout(0);
   expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
+
+  // The fee is paid in the cashier; the app waits for the server's confirmation before "支付成功".
+  let releaseCheck = () => {};
+  const checkHeld = new Promise<void>((resolve) => {
+    void page.route('**/box/checkOrder*', async (route) => {
+      resolve();
+      await new Promise<void>((release) => (releaseCheck = release));
+      await route.continue();
+    });
+  });
+  await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付' }).click();
+  const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
+  await expect(cashier.getByText('¥9.00')).toBeVisible();
+  await cashier.getByRole('button', { name: '确认付款' }).click();
+  await checkHeld;
+  await expect(page.getByText('支付中...')).toBeVisible();
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+  releaseCheck();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  const [check] = await receivedRequests(request, 'boxCheckOrder');
+  const [fee] = await receivedRequests(request, 'createPayOrder');
+  expect(JSON.parse(check.body)).toMatchObject({ outTradeNo: expect.any(String) });
+  expect(JSON.parse(fee.body)).toMatchObject({ id: 11, couponId: null, useCoin: 0 });
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
 });
 
 test('the surprise box: a refused claim shows why and the next return claims; without WeChat the return still claims', async ({
@@ -174,7 +211,9 @@ test('the surprise box: a refused claim shows why and the next return claims; wi
   await consentGiven(page);
   await page.goto('./');
   await closeWelfarePopup(page);
-  await app(page, (h) => h.loginAs('13900000033'));
+  await homeOpenBox(page).click();
+  await logInOnScreen(page, request, '13900000033');
+  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
   await request.post('__test/scenario', { data: { name: 'refuseFreeBox', times: 1 } });
   await app(page, (h) => h.setAppsInstalled(false));
   await app(page, (h) => h.openSurpriseBox());

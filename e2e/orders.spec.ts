@@ -109,7 +109,7 @@ test.describe('the order list', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
-  test('an unpaid free draw shows "¥???" and hands its order number to the payment', async ({ page, request, baseURL }) => {
+  test('an unpaid free draw shows "¥???", is paid in the cashier and then shows its paid state', async ({ page, request, baseURL }) => {
     const client = await startLoggedIn(page, baseURL!);
     const unpaid = (await orders(client, 0)).find((o) => o.type === 3 && o.status === 5)
       ?? (await client.call('orderList', { status: '0', pageNum: '2' })).data.orderList.find((o: ListedOrder) => o.status === 5);
@@ -122,6 +122,19 @@ test.describe('the order list', () => {
     await card.getByRole('button', { name: '立即领取' }).click();
     await expect(page.getByText('请安装支付宝')).toBeVisible();
     expect((await receivedRequests(request, 'createPayOrder')).map((r) => JSON.parse(r.body).orderNum)).toEqual([unpaid.orderNum]);
+
+    // With the payment app the fee is paid in the cashier, and the reloaded list shows the order paid.
+    await page.evaluate(() => (window as unknown as { __app: { alipay(s: { installed: boolean }): void } }).__app.alipay({ installed: true }));
+    await card.getByRole('button', { name: '立即领取' }).click();
+    const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
+    await expect(cashier.getByText('¥9.00')).toBeVisible();
+    await cashier.getByRole('button', { name: '确认付款' }).click();
+    await expect(cashier).toHaveCount(0);
+    await expect(card).toContainText('免费抽奖');
+    await expect(card).not.toContainText('未支付');
+    await expect(card).not.toContainText('¥???');
+    await expect(card.getByRole('button', { name: '立即领取' })).toHaveCount(0);
+    expect((await receivedRequests(request, 'createPayOrder')).map((r) => JSON.parse(r.body).orderNum)).toEqual([unpaid.orderNum, unpaid.orderNum]);
   });
 
   test('a shipped order shows its tracking in the list and in the detail', async ({ page, request, baseURL }) => {

@@ -4,6 +4,7 @@ import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServ
 import {
   currentBox,
   demoPhone,
+  homeOpenBox,
   loggedInAtButton,
   openBoxButton,
   scenario,
@@ -24,7 +25,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 /** Logged in, the draw options open and a single draw chosen: the payment sheet. */
 async function sheetOfSingleDraw(page: Page, request: APIRequestContext) {
   await loggedInAtButton(page, request);
-  await page.getByRole('button', { name: '开盒' }).click();
+  await homeOpenBox(page).click();
   await page.getByRole('button', { name: /^单抽/ }).click();
   return page.getByRole('dialog', { name: '支付' });
 }
@@ -32,20 +33,21 @@ async function sheetOfSingleDraw(page: Page, request: APIRequestContext) {
 test.describe('login', () => {
   test('a logged-out tap on open-box slides the login up; the code the stand-in sent logs in', async ({ page, request }) => {
     await openBoxButton(page);
-    await page.getByRole('button', { name: '开盒' }).click();
+    await homeOpenBox(page).click();
     const login = route(page, 'LoginPage');
     await expect(login.getByRole('textbox', { name: '手机号码' })).toBeFocused();
     await login.getByRole('textbox', { name: '手机号码' }).fill(demoPhone);
     await login.getByRole('button', { name: '获取验证码' }).click();
     await expect(login.getByRole('button', { name: '59' })).toBeVisible();
     await expect(login.getByRole('button', { name: '58' })).toBeVisible();
+    await expect(login.getByRole('textbox', { name: '验证码' })).toBeFocused();
     await login.getByRole('textbox', { name: '验证码' }).fill(await smsCode(request, demoPhone));
     await login.getByRole('checkbox').check();
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(login).toHaveCount(0);
     // Logged in: the button now opens the draw options.
-    await page.getByRole('button', { name: '开盒' }).click();
+    await homeOpenBox(page).click();
     await page.getByRole('dialog', { name: '开盒' }).getByRole('button', { name: /^单抽/ }).click();
     const [sent] = await receivedRequests(request, 'userLogin');
     expect(Object.keys(JSON.parse(sent.body) as object)).toEqual([
@@ -58,7 +60,7 @@ test.describe('login', () => {
 
   test('empty fields give one toast of three lines; a wrong code shows the server’s message', async ({ page, request }) => {
     await openBoxButton(page);
-    await page.getByRole('button', { name: '开盒' }).click();
+    await homeOpenBox(page).click();
     const login = route(page, 'LoginPage');
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('请填写手机号 请填写短信验证码 请同意使用条款和隐私政策')).toBeVisible();
@@ -66,6 +68,7 @@ test.describe('login', () => {
 
     await login.getByRole('textbox', { name: '手机号码' }).fill(demoPhone);
     await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(login.getByRole('textbox', { name: '验证码' })).toBeFocused();
     const code = await smsCode(request, demoPhone);
     await login.getByRole('textbox', { name: '验证码' }).fill(code === '000000' ? '111111' : '000000');
     await login.getByRole('checkbox').check();
@@ -102,7 +105,7 @@ test.describe('buying a box', () => {
 
   test('a multi-box offer opens the sheet at the offer price and count', async ({ page, request }) => {
     await loggedInAtButton(page, request);
-    await page.getByRole('button', { name: '开盒' }).click();
+    await homeOpenBox(page).click();
     await page.getByRole('button', { name: '五连抽 ¥175' }).click();
     const sheet = page.getByRole('dialog', { name: '支付' });
     await expect(sheet.getByText('x5')).toBeVisible();

@@ -4,8 +4,6 @@ import type { Page } from '@playwright/test';
 /** The dev hooks of the opening (src/routes/opening_dev.ts) and the shell's. */
 interface OpeningHooks {
   openOpening(result: unknown, options?: { trial?: boolean }): void;
-  trial(boxId: number, name?: string): Promise<void>;
-  loginAs(phone: string): Promise<unknown>;
   openSurpriseBox(): void;
   lifecycle(state: 'resumed' | 'inactive' | 'paused'): void;
   copied(): readonly string[];

@@ -5,19 +5,21 @@ export const demoPhone = '13800138000';
 
 type DevApp = {
   __app: {
-    openBoxButton(boxId: number): Promise<void>;
-    openPurchase(boxId: number): Promise<void>;
     alipay(settings: { installed?: boolean; confirmAnswer?: string }): void;
     currentBox(): { onBoxResultData: { comm: Array<{ name: string }> } | null; couponList: unknown[] };
     topRoute(): string | null;
   };
 };
 
-/** A bare page with the open-box button for a box (until the home page places it). */
-export async function openBoxButton(page: Page, boxId = 1): Promise<void> {
+/** The home page with the open-box button of the box it shows first. */
+export async function openBoxButton(page: Page): Promise<void> {
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.evaluate((id) => (window as unknown as DevApp).__app.openBoxButton(id), boxId);
-  await expect(page.getByRole('button', { name: '开盒' })).toBeVisible();
+  await expect(homeOpenBox(page)).toBeVisible();
+}
+
+/** The open-box button of the home page. */
+export function homeOpenBox(page: Page) {
+  return page.locator('[data-route="/"]').getByRole('button', { name: '开盒', exact: true });
 }
 
 /** Logs in through the login screen with the code the stand-in sent. */
@@ -26,6 +28,8 @@ export async function logInOnScreen(page: Page, request: APIRequestContext, phon
   await login.getByRole('textbox', { name: '手机号码' }).fill(phone);
   await login.getByRole('button', { name: '获取验证码' }).click();
   await expect(login.getByRole('button', { name: '59' })).toBeVisible();
+  // The sent code's reply empties the code field and focuses it: type only after that.
+  await expect(login.getByRole('textbox', { name: '验证码' })).toBeFocused();
   const code = await smsCode(request, phone);
   await login.getByRole('textbox', { name: '验证码' }).fill(code);
   await login.getByRole('checkbox').check();
@@ -45,9 +49,9 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
 }
 
 /** Logged in, with the open-box button on screen. */
-export async function loggedInAtButton(page: Page, request: APIRequestContext, boxId = 1): Promise<void> {
-  await openBoxButton(page, boxId);
-  await page.getByRole('button', { name: '开盒' }).click();
+export async function loggedInAtButton(page: Page, request: APIRequestContext): Promise<void> {
+  await openBoxButton(page);
+  await homeOpenBox(page).click();
   await logInOnScreen(page, request);
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
 }

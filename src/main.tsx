@@ -54,14 +54,10 @@ if (Configs.current === 'dev') {
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
       // The opening's hooks load on first use, so the release start carries none of their code.
       openOpening: (result: unknown, options?: { trial?: boolean }) => void openingHooks().then((h) => h.openOpening(result, options)),
-      trial: (boxId: number, name?: string) => openingHooks().then((h) => h.trial(boxId, name)),
-      loginAs: (phoneNum: string) => openingHooks().then((h) => h.loginAs(phoneNum)),
       openSurpriseBox: () => void openingHooks().then((h) => h.openSurpriseBox()),
       benchOpening: () => openingHooks().then((h) => h.benchOpening()),
       // The stand-in cashier: whether the payment app is there, and what "确认付款" answers.
       alipay: (settings: Partial<CashierSettings>) => void Object.assign(cashierSettings, settings),
-      openPurchase: (boxId: number) => import('@/routes/purchase_dev').then((m) => m.openPurchase(boxId)),
-      openBoxButton: (boxId: number) => import('@/routes/purchase_dev').then((m) => m.openBoxButton(boxId)),
       currentBox: () => JSON.parse(JSON.stringify({ ...CurrentBox, boxScale: CurrentBox.boxScale })) as unknown,
       topRoute: () => navigator.top?.name ?? null,
       signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),

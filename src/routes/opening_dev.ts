@@ -1,12 +1,6 @@
 // Development hooks of the opening, for browser tests and the frame benchmark ("dev" builds only).
-import { Configs } from '@/helper/configs';
-import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
-import { LoginRespon } from '@/model/login_respon';
-import { OnBoxResult, OnBoxResultData } from '@/model/on_box_result';
-import { decodeReply, replyFailed } from '@/model/reply';
+import { OnBoxResultData } from '@/model/on_box_result';
 import { navigator } from '@/platform/navigator';
-import { Api } from '@/utils/api';
-import { LoginToken } from '@/utils/login_token';
 import { CurrentBox } from '@/utils/utils';
 import { openOnBoxLoadingPage, openSurpriseBlindBoxPop } from './opening';
 
@@ -39,40 +33,6 @@ export const openingDevHooks = {
   openOpening(result: unknown, options: { trial?: boolean } = {}): void {
     CurrentBox.onBoxResultData = OnBoxResultData.fromJson(result);
     openOnBoxLoadingPage({ trial: options.trial });
-  },
-
-  /** A free trial of a box, as the home page starts one. */
-  async trial(boxId: number, name = ''): Promise<void> {
-    CurrentBox.id = boxId;
-    CurrentBox.name = name;
-    const response = await new Api().get('boxOnTest', { id: boxId });
-    const reply = decodeReply(OnBoxResult, response.data);
-    if (replyFailed(reply)) return;
-    CurrentBox.onBoxResultData = reply.data;
-    openOnBoxLoadingPage({ trial: true });
-  },
-
-  /**
-   * Logs in with the code the stand-in sent, as the login screen does on success: the gift flag,
-   * the login flag, the token, the stone gift, and 100 ms later `LoginSuccess`, closing the login route.
-   */
-  async loginAs(phoneNum: string): Promise<unknown> {
-    await new Api({ hl: 1 }).post('sendMsg', { phoneNum });
-    const code = ((await (await fetch(`/__test/sms?phoneNum=${phoneNum}`)).json()) as { code: string }).code;
-    const device = { androidId: '', aOaid: '', aImei: '', phoneBrand: '', phoneModel: '' };
-    const response = await new Api({ hl: 1 }).post('userLogin', { phoneNum, code, ...device });
-    const reply = decodeReply(LoginRespon, response.data);
-    if (replyFailed(reply) || !reply.data) throw new Error(reply.msg ?? 'login refused');
-    const data = reply.data;
-    const gift = data.oldUser?.giftStatus;
-    Configs.showOneToOne = gift === 0 || gift === 1;
-    Configs.isWelogin = true;
-    await LoginToken.save(data.oldUser?.appToken ?? '');
-    eventBus.fire(new UpdateMoshi(data.coinGift ?? 0, true));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    eventBus.fire(new LoginSuccess(data));
-    navigator.routes.value.find((r) => r.name === 'LoginPage' && r.isActive)?.close();
-    return data.toJson();
   },
 
   openSurpriseBox: () => void openSurpriseBlindBoxPop(),

@@ -1,7 +1,7 @@
 import { StringExt } from '@/helper/extension';
 import { OnBoxResult } from '@/model/on_box_result';
 import { decodeReply, replyFailed } from '@/model/reply';
-import { openOnBoxLoadingPage } from '@/routes/opening';
+import { openOnBoxLoadingPage, prepareOnBoxLoadingPage } from '@/routes/opening';
 import { openOnBoxBeforePop } from '@/routes/purchase';
 import { Api } from '@/utils/api';
 import { BoxSale, CurrentBox } from '@/utils/utils';
@@ -36,6 +36,8 @@ export function fillCurrentBox(box: ShownBox): void {
 /** The free trial of a box: no login, no payment; the opening plays the server's draw. */
 export async function startTrial(box: ShownBox): Promise<void> {
   fillCurrentBox(box);
+  // The opening's code loads while the server draws, so a cold first opening does not wait for it.
+  prepareOnBoxLoadingPage();
   const response = await new Api().get('boxOnTest', { id: CurrentBox.id });
   const reply = decodeReply(OnBoxResult, response.data);
   if (replyFailed(reply) || !reply.data) return;

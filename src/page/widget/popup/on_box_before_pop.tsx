@@ -8,6 +8,7 @@ import { decodeReply, replyFailed } from '@/model/reply';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { SystemUi } from '@/platform/system_ui';
+import { prepareOnBoxLoadingPage } from '@/routes/opening';
 import { openPayPop } from '@/routes/purchase';
 import { Api } from '@/utils/api';
 import type { BoxSale } from '@/utils/utils';
@@ -23,6 +24,8 @@ export class _OnBoxBeforePopState extends State {
   private readonly choosing = new InFlight();
 
   override initState(): void {
+    // An opening follows a paid draw: its code loads while the user chooses.
+    prepareOnBoxLoadingPage();
     void SystemUi.statusBarIcons(false);
     this.backgroundSubscription = eventBus.on(UpdateOnBoxbackGroundColor).listen((event) => {
       if (event.type === 0) this.setState(() => (this.backgroundOpacity = 0.75));

@@ -10,9 +10,14 @@ import { CurrentBox } from '@/utils/utils';
 
 /** The opening result of a paid order; null while the server holds it as unpaid. Throws on a failed request. */
 export async function checkOrder(outTradeNo: string): Promise<OnBoxResultData | null> {
-  const response = await new Api({ hl: 1 }).post('boxCheckOrder', { outTradeNo });
-  const reply = decodeReply(OnBoxResult, response.data);
+  const reply = await checkOrderReply(outTradeNo);
   return replyFailed(reply) ? null : (reply.data ?? null);
+}
+
+/** The server's answer on an order: refused (with its message) while it is unpaid. Throws on a failed request. */
+export async function checkOrderReply(outTradeNo: string): Promise<OnBoxResult> {
+  const response = await new Api({ hl: 1 }).post('boxCheckOrder', { outTradeNo });
+  return decodeReply(OnBoxResult, response.data);
 }
 
 /**

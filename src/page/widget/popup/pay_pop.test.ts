@@ -218,16 +218,19 @@ describe('the login gate', () => {
 
 describe('paying the shipping fee', () => {
   it.each([
-    ['paid: "支付成功" and the result screen closes with the sheet', '9000', '', '支付成功', ['/']],
-    ['not paid: the app’s memo and only the sheet closes', '6001', '用户中途取消', '用户中途取消', ['/', 'OnBoxBeforePop']],
-  ])('%s', async (_name, status, memo, toast, left) => {
-    server(['paid']);
+    ['confirmed by the server: "支付成功" and the result screen closes with the sheet', ['paid'], '9000', '', '支付成功', ['/']],
+    ['the app says paid but the server does not: its message, only the sheet closes', ['unpaid'], '9000', '', '订单尚未支付', ['/', 'OnBoxBeforePop']],
+    ['not paid: the app’s memo and only the sheet closes', ['unpaid'], '6001', '用户中途取消', '用户中途取消', ['/', 'OnBoxBeforePop']],
+    ['the check fails: a failure, never a success, and only the sheet closes', ['error'], '9000', '', '支付失败', ['/', 'OnBoxBeforePop']],
+  ] as const)('%s', async (_name, checks, status, memo, toast, left) => {
+    server([...checks]);
     payAnswers(status, memo);
     const { state } = openSheet(1);
     await state._ljzf();
     expect(sent.find((r) => r.key === 'createPayOrder')?.params).toMatchObject({ couponId: null, useCoin: 0 });
-    expect(sentKeys(sent)).not.toContain('boxCheckOrder');
+    expect(sent.filter((r) => r.key === 'boxCheckOrder').map((r) => r.params)).toEqual([{ outTradeNo: 'T1' }]);
     expect(overlay.state.value.toast?.text).toBe(toast);
+    expect(overlay.state.value.loading).toBeFalsy();
     expect(names()).toEqual(left);
   });
 });

@@ -16,7 +16,7 @@ import { openLoginPage } from '@/routes/login';
 import { openCancelPayPop, openDeductionRulesPop, openSelectBoxCouponPop } from '@/routes/purchase';
 import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
-import { checkOrder, goToOpening } from './pay_check';
+import { checkOrder, checkOrderReply, goToOpening } from './pay_check';
 import { numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
 import css from './pay_pop.module.css';
 
@@ -176,17 +176,34 @@ export class _PayPopState extends State<PayPopProps> {
     const result = await Alipay.pay(datas);
     overlay.showLoading('支付中...');
     if (this.isShippingFee) {
-      overlay.dismissLoading();
-      if (String(result.resultStatus) === '9000') {
-        StringExt.toast('支付成功');
-        this.props.opener?.close();
-      } else if (result.memo) {
-        StringExt.toast(result.memo);
-      }
-      this.route?.close();
+      await this.confirmShippingFee(outTradeNo, result.memo);
       return;
     }
     await this.confirmBoxOrder(outTradeNo, String(result.resultStatus ?? ''));
+  }
+
+  /**
+   * The fee counts as paid only when the server confirms its order: then the result screen closes
+   * with the sheet; otherwise the app's memo (or the server's message) and only the sheet closes.
+   */
+  private async confirmShippingFee(outTradeNo: string, memo: string | undefined): Promise<void> {
+    let failure: string | null = null;
+    try {
+      const reply = await checkOrderReply(outTradeNo);
+      if (replyFailed(reply)) failure = reply.msg || '支付失败';
+    } catch (error) {
+      console.log(`api-${error instanceof Error ? error.message : String(error)}`);
+      failure = '支付失败';
+    }
+    overlay.dismissLoading();
+    if (failure === null) {
+      StringExt.toast('支付成功');
+      this.route?.close();
+      this.props.opener?.close();
+      return;
+    }
+    StringExt.toast(memo || failure);
+    this.route?.close();
   }
 
   /**
