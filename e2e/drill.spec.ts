@@ -3,7 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { TestClient } from '../server/test_client';
 import type { ApiKey } from '../src/utils/api_map';
 import { appExited, closeWelfarePopup, receivedRequests, resetServer, tab } from './support';
-import { smsCode } from './support_purchase';
+import { homeOpenBox, smsCode } from './support_purchase';
 import { crashes, hook, nextTask, openRoutes, requestEnded, setOffline, signIn, startAs, stillUsable } from './support_drill';
 
 /** What a row's steps get: the page, and a client acting as the same user. */
@@ -83,8 +83,8 @@ async function loginPage(page: Page) {
   return route(page, 'LoginPage');
 }
 async function drawOptions(page: Page) {
-  await page.evaluate(() => (window as unknown as { __app: { openBoxButton(id: number): Promise<void> } }).__app.openBoxButton(1));
-  await page.getByRole('button', { name: '开盒' }).click();
+  await tab(page, '首页').click();
+  await homeOpenBox(page).click();
   return page.getByRole('dialog', { name: '开盒' });
 }
 async function paySheet(page: Page) {
