@@ -279,7 +279,7 @@ export class _HomePageState extends State {
             {this.plate(box, 'middle')}
             {this.plate(this._boxList[(i + 1) % n] ?? null, 'side', () => this._carouselController.next())}
           </div>
-          <BulletRowsView rows={this.rows} top={`calc(${u(500)} + ${sb})`} />
+          {this._carouselShown && <BulletRowsView rows={this.rows} top={`calc(${u(500)} + ${sb})`} />}
         </div>
         <NudgeArrow side="left" onTap={() => this._carouselController.previous()} style={{ left: u(20), top: `calc(${u(562)} + ${sb})` }} />
         <NudgeArrow side="right" onTap={() => this._carouselController.next()} style={{ right: u(20), top: `calc(${u(562)} + ${sb})` }} />
