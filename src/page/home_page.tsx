@@ -264,9 +264,9 @@ export class _HomePageState extends State {
               </Observe>
             )}
             {!Carousel && box && (
-              <div className={css.firstPage} role="button" aria-label={box.name ?? ''} onClick={() => this.goInfo(box)}>
+              <div className={css.boxPage} role="button" aria-label={box.name ?? ''} onClick={() => this.goInfo(box)}>
                 <NetImage
-                  className={css.firstBox}
+                  className={css.boxPicture}
                   src={box.photo}
                   fetchPriority="high"
                   {...(i === 0 ? { decoding: 'sync', elementtiming: 'first-box-picture', 'data-bench': 'first-box-picture' } : {})}
