@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
 import {
   AccountStateRule,
@@ -46,11 +47,21 @@ const carouselLoaded = afterFirstFrame
   .then((m) => {
     HomeCarousel = m.default;
   });
+const afterNextFrame = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') resolve();
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
 
 /** The home tab: the box carousel with its stage, bullet messages, music switch and version check. */
 export class _HomePageState extends State {
   _boxList: (HomeBox | null)[] = [];
   _currentIndex = 0;
+  /**
+   * The first boxes are drawn as a plain picture in the carousel's place; the carousel (swiper's
+   * setup and its eight pages) mounts once that frame is out, so the picture never waits for it.
+   */
+  _carouselShown = false;
   readonly rows: BulletRows = new BulletRows();
   _versionCheckDone = false;
   _updateDialog: RouteHandle | null = null;
@@ -73,7 +84,6 @@ export class _HomePageState extends State {
   }
 
   override initState(): void {
-    if (!HomeCarousel) void carouselLoaded.then(() => this.setState());
     this._initAnimation();
     void this._fetchData();
     this._initEvent();
@@ -119,7 +129,13 @@ export class _HomePageState extends State {
       if (this._currentIndex >= this._boxList.length) this._currentIndex = 0;
       this.rows.setList(bullets);
     });
+    if (!this._carouselShown) void this.showCarousel();
     if (Configs.isWelogin !== true && (await preferences.get('appRule')) === '1') this.offerWelfare();
+  }
+
+  private async showCarousel(): Promise<void> {
+    await Promise.all([carouselLoaded, afterNextFrame()]);
+    if (this.mounted) this.setState(() => (this._carouselShown = true));
   }
 
   _initEvent(): void {
@@ -226,7 +242,7 @@ export class _HomePageState extends State {
     const i = this._currentIndex;
     const box = this.shownBox();
     const sb = `${Configs.statusBarHeight}px`;
-    const Carousel = HomeCarousel;
+    const Carousel = this._carouselShown ? HomeCarousel : null;
     return (
       <>
         <div className={css.stage}>
@@ -247,13 +263,23 @@ export class _HomePageState extends State {
                 )}
               </Observe>
             )}
+            {!Carousel && box && (
+              <div className={css.boxPage} role="button" aria-label={box.name ?? ''} onClick={() => this.goInfo(box)}>
+                <NetImage
+                  className={css.boxPicture}
+                  src={box.photo}
+                  fetchPriority="high"
+                  {...(i === 0 ? { decoding: 'sync', elementtiming: 'first-box-picture', 'data-bench': 'first-box-picture' } : {})}
+                />
+              </div>
+            )}
           </div>
           <div className={css.plates} aria-label="盒子名称">
             {this.plate(this._boxList[(i - 1 + n) % n] ?? null, 'side', () => this._carouselController.previous())}
             {this.plate(box, 'middle')}
             {this.plate(this._boxList[(i + 1) % n] ?? null, 'side', () => this._carouselController.next())}
           </div>
-          <BulletRowsView rows={this.rows} top={`calc(${u(500)} + ${sb})`} />
+          {this._carouselShown && <BulletRowsView rows={this.rows} top={`calc(${u(500)} + ${sb})`} />}
         </div>
         <NudgeArrow side="left" onTap={() => this._carouselController.previous()} style={{ left: u(20), top: `calc(${u(562)} + ${sb})` }} />
         <NudgeArrow side="right" onTap={() => this._carouselController.next()} style={{ right: u(20), top: `calc(${u(562)} + ${sb})` }} />

@@ -8,6 +8,7 @@ import { Halo, stageCss } from './box_stage';
 import { MOVE_MS } from './carousel_controller';
 import type { CarouselController } from './carousel_controller';
 import css from './home_carousel.module.css';
+import pageCss from '../home_page.module.css';
 
 export interface HomeCarouselProps {
   boxes: readonly (HomeBox | null)[];
@@ -43,7 +44,7 @@ export default function HomeCarousel({ boxes, controller, height, paused, curren
       {boxes.map((box, i) => (
         <SwiperSlide key={box?.id ?? `i${i}`} className={css.slide}>
           <div
-            className={i === currentIndex && !paused ? css.page : `${css.page} ${stageCss.inactive}`}
+            className={i === currentIndex && !paused ? pageCss.boxPage : `${pageCss.boxPage} ${stageCss.inactive}`}
             role="button"
             aria-label={box?.name ?? ''}
             data-box-index={i}
@@ -55,7 +56,7 @@ export default function HomeCarousel({ boxes, controller, height, paused, curren
               </div>
             )}
             <NetImage
-              className={css.box}
+              className={pageCss.boxPicture}
               src={box?.photo}
               fetchPriority={i === 0 ? 'high' : undefined}
               // The first box is what the user waits for: painted with the frame that has it, not after.
