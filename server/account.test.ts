@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { plainUser } from './fixtures';
-import { startStandIn } from './test_client';
-import type { TestClient } from './test_client';
+import { standInPerFile } from './stand_in_per_file';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
+const env = standInPerFile();
 
-beforeAll(async () => {
-  env = await startStandIn({ log: () => {} });
-});
-afterAll(() => env.close());
-beforeEach(async () => {
-  await env.client().test('POST', 'reset');
-});
-
-async function loggedIn(phone = '13800138000'): Promise<TestClient> {
-  const client = env.client();
-  await client.login(phone);
-  return client;
-}
+const loggedIn = (phone?: string) => env.loggedIn(phone);
 
 describe('the nickname', () => {
   it.each([

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn } from './test_client';
+import { describe, expect, it } from 'vitest';
 import type { TestClient } from './test_client';
+import { standInPerFile } from './stand_in_per_file';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
-
-beforeAll(async () => {
-  env = await startStandIn({ log: () => {} });
-});
-afterAll(() => env.close());
-beforeEach(async () => {
-  await env.client().test('POST', 'reset');
-});
+const env = standInPerFile();
 
 async function newUser(phone: string): Promise<TestClient> {
   const client = env.client();

@@ -1,22 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn } from './test_client';
-import type { TestClient } from './test_client';
+import { describe, expect, it } from 'vitest';
+import { standInPerFile } from './stand_in_per_file';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
+const env = standInPerFile();
 
-beforeAll(async () => {
-  env = await startStandIn({ log: () => {} });
-});
-afterAll(() => env.close());
-beforeEach(async () => {
-  await env.client().test('POST', 'reset');
-});
-
-async function loggedIn(phone = '13800138000'): Promise<TestClient> {
-  const client = env.client();
-  await client.login(phone);
-  return client;
-}
+const loggedIn = (phone?: string) => env.loggedIn(phone);
 
 const address = (extra: Record<string, unknown> = {}) => ({
   name: '张三', phoneNum: '13900000000', def: 0, provinceId: '440000', cityId: '440300', areaId: '440305',
