@@ -160,10 +160,12 @@ function table(samples: Record<Kind, LoadSample[]>, probeLines: Array<[string, s
 
   const laterFcp = median(present(samples.later.map((s) => s.fcp)));
   const firstLcp = median(present(samples.first.map((s) => s.lcp)));
+  const firstBox = median(present(samples.later.map((s) => s.elements['first-box-picture'])));
   const js = (k: Kind) => median(samples[k].map((s) => s.transfer.jsGzip));
   const check = (value: number | null, limit: number) => (value === null ? 'n/a' : value <= limit ? 'holds' : 'missed');
   const targets = [
     `later start first paint / empty first paint: ${ratio(laterFcp, emptyFcp) || 'n/a'} (target 1.3: ${check(laterFcp && emptyFcp && laterFcp / emptyFcp, 1.3)})`,
+    `later start first box picture / empty first paint: ${ratio(firstBox, emptyFcp) || 'n/a'} (target 2: ${check(firstBox && emptyFcp && firstBox / emptyFcp, 2)})`,
     `first start largest paint / empty first paint: ${ratio(firstLcp, emptyFcp) || 'n/a'} (target 2: ${check(firstLcp && emptyFcp && firstLcp / emptyFcp, 2)})`,
     `JS before first screen: first ${((js('first') ?? 0) / 1024).toFixed(1)} KB, later ${((js('later') ?? 0) / 1024).toFixed(1)} KB (target 150 KB: ${check(Math.max(js('first') ?? 0, js('later') ?? 0) / 1024, 150)})`,
   ];

@@ -13,6 +13,7 @@ import { CrashBoundary } from '@/platform/crash_boundary';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { designToPx, screenSize } from '@/platform/design_units';
 import { PhonePermission } from '@/platform/device';
+import { LaunchScreen } from '@/platform/launch_screen';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { navigator, refuseBack } from '@/platform/navigator';
@@ -32,6 +33,9 @@ import css from './app.module.css';
 
 /** What the consent page draws first; fetched while its code loads. */
 const consentPictures = ['rule_bg_1.png', 'rule_bg_2.png', 'logout_btn_1.png'];
+
+/** What the launch screen shows, and the shell covers it with. */
+const launchPictures = ['img_home_bg.png', 'img_bottom_bg.png', 'icon_bottom_1_after.png', 'icon_bottom_3.png', 'icon_bottom_2.png'];
 
 const tabLabels: Record<number, string> = { 1: '首页', 3: '商城', 2: '我的' };
 
@@ -193,6 +197,7 @@ export function MyApp() {
   useEffect(() => {
     void SystemUi.lockPortrait();
     document.title = Configs.appName;
+    LaunchScreen.hide(launchPictures.map((name) => StringExt.toAssetImagePath(name)));
   }, []);
   return (
     <OverlayView>

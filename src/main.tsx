@@ -1,73 +1,7 @@
-// First of all: the home request leaves before React and the rest are evaluated.
+// The home request leaves first. The rest of the app is evaluated after, as a script of its own:
+// a request sent from the same script would wait, behind all of that code, to be dispatched.
 import './start_home_request';
-// eslint-disable-next-line house/import-order -- the import above must run first
-import { createRoot } from 'react-dom/client';
-import { MyApp, openInitialRoute } from '@/app';
-import { Configs } from '@/helper/configs';
-import { cashierSettings } from '@/platform/alipay';
-import type { CashierSettings } from '@/platform/alipay';
-import { Analytics } from '@/platform/analytics';
-import { AppExit, BackKey } from '@/platform/back_key';
-import { Clipboard } from '@/platform/clipboard';
-import { CrashReporter } from '@/platform/crash_reporter';
-import { watchScreenSize } from '@/platform/design_units';
-import { AppLifecycle } from '@/platform/lifecycle';
-import { navigator } from '@/platform/navigator';
-import { SystemUi } from '@/platform/system_ui';
-import { UrlLauncher } from '@/platform/url_launcher';
-import { openShopInfoPage } from '@/routes/mall';
-import { openAddAddressPopup, openAddressList, openOrderDetail, openOrderListPage } from '@/routes/orders';
-import { CurrentBox } from '@/utils/utils';
+// The launch screen's lengths and the page's frame, in the first frame.
 import './global.css';
 
-void SystemUi.transparentStatusBar();
-
-CrashReporter.runGuarded(() => {
-  const element = document.getElementById('root')!;
-  // Measured here, before the first render, and followed from then on: no render reads the layout.
-  watchScreenSize(element);
-  const root = createRoot(element);
-  BackKey.install();
-  openInitialRoute();
-  root.render(<MyApp />);
-  AppExit.onExit(() => {
-    root.unmount();
-    document.body.dataset.exited = 'true';
-  });
-});
-
-const openingHooks = () => import('@/routes/opening_dev').then((m) => m.openingDevHooks);
-
-// What a developer or a browser test needs to drive the phone-only paths from the outside.
-if (Configs.current === 'dev') {
-  Object.assign(window, {
-    __app: {
-      back: () => BackKey.press(),
-      exited: () => AppExit.exited,
-      lifecycle: AppLifecycle.simulate,
-      analytics: () => Analytics.events,
-      crashes: () => CrashReporter.reports,
-      // The routes open, bottom first, without those on their way out.
-      routes: () => navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name ?? ''),
-      copied: () => Clipboard.copied(),
-      launched: () => UrlLauncher.launched(),
-      setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
-      // The opening's hooks load on first use, so the release start carries none of their code.
-      openOpening: (result: unknown, options?: { trial?: boolean }) => void openingHooks().then((h) => h.openOpening(result, options)),
-      openSurpriseBox: () => void openingHooks().then((h) => h.openSurpriseBox()),
-      benchOpening: () => openingHooks().then((h) => h.benchOpening()),
-      // The stand-in cashier: whether the payment app is there, and what "确认付款" answers.
-      alipay: (settings: Partial<CashierSettings>) => void Object.assign(cashierSettings, settings),
-      currentBox: () => JSON.parse(JSON.stringify({ ...CurrentBox, boxScale: CurrentBox.boxScale })) as unknown,
-      topRoute: () => navigator.top?.name ?? null,
-      signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
-      // Ways into the order screens until the screens that link to them land.
-      openOrders: (index: number) => void openOrderListPage(index),
-      openAddresses: () => void openAddressList(),
-      openOrderDetail: (id: number, fromResult: 0 | 1 = 0) => void openOrderDetail(id, fromResult),
-      openAddAddress: () => void openAddAddressPopup(),
-      // Until the screens that link to the mall exist, a browser test opens its screens here.
-      openGoods: (id: number, type: 1 | 2 | 3) => void openShopInfoPage(id, type),
-    },
-  });
-}
+import('./app_start').catch((error: unknown) => console.error('the app failed to load', error));
