@@ -305,10 +305,12 @@ async function appRequests(request: APIRequestContext, client: TestClient, key: 
 
 test.describe('every endpoint survives every fault', () => {
   for (const [key, row, label] of rows) {
+    const met = Object.entries(faults).filter(([, { only }]) => !only || only.includes(key));
     test(`${label}: the app keeps running and keeps what the user did`, async ({ page, request, baseURL }) => {
+      // Each fault is a journey of its own: a row that meets them all gets the time for them all.
+      test.setTimeout(Math.max(30_000, met.length * 6_000));
       let started = false;
-      for (const [fault, { scenario: args, only }] of Object.entries(faults)) {
-        if (only && !only.includes(key)) continue;
+      for (const [fault, { scenario: args }] of met) {
         await test.step(fault, async () => {
           const ended = requestEnded(page, key);
           // A request sent at start needs a start per fault; the others go on in the same app.
