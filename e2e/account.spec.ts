@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { Dayfl } from '../packages/dayfl/src/index';
 import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
 import { openMyTab, plainPhone, route, shared, signIn, withoutWeChat } from './support_account';

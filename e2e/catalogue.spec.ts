@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { consentGiven, pressBack, receivedRequests, resetServer } from './support';
 import { audioLog, bulletX, crashes, finishBulletRuns, openHome, recordAudio, route, scenario } from './support_catalogue';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { readBuildSettings } from '../server/config';
 import { sign } from '../server/signature';
 import { closeWelfarePopup, pressBack, receivedRequests, resetServer } from './support';

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
 import type { ApiKey } from '../src/utils/api_map';
 import { appExited, closeWelfarePopup, receivedRequests, resetServer, tab } from './support';
@@ -26,6 +26,8 @@ interface Row {
   reach(r: Reach): Promise<void>;
   /** The button that sends a change, when the request is one. */
   tap?(r: Reach): Locator;
+  /** What sends the request when no button does (the app coming back to the foreground). */
+  send?(r: Reach): Promise<void>;
   /** What the user entered and must still see after the fault. */
   kept?(r: Reach): Promise<void>;
 }
@@ -92,6 +94,13 @@ async function paySheet(page: Page) {
   const sheet = page.getByRole('dialog', { name: '支付' });
   await expect(sheet.getByText(/^还需支付/)).toBeVisible();
   return sheet;
+}
+/** A user whose free surprise box is still to claim. */
+const newUserPhone = '13600000002';
+/** The surprise box popup, its share button tapped. */
+async function sharedSurpriseBox(page: Page) {
+  await hook(page, 'openSurpriseBox');
+  await page.getByRole('dialog', { name: '惊喜盲盒' }).getByRole('button', { name: '立即领取' }).click();
 }
 async function cashier(page: Page) {
   await (await paySheet(page)).getByRole('button', { name: '立即支付' }).click();
@@ -195,6 +204,17 @@ export const endpoints: Record<string, Row> = {
     reach: async ({ page }) => (await cashier(page)).getByRole('button', { name: '取消' }).click(),
     tap: ({ page }) => page.getByRole('dialog', { name: '取消支付' }).getByRole('button', { name: '立即支付' }),
   },
+  boxOnTest: { reach: async ({ page }) => tab(page, '首页').click(), tap: ({ page }) => home(page).getByRole('button', { name: '免费试玩' }) },
+  userShare: { reach: async ({ page }) => sharedSurpriseBox(page) },
+  boxGetFree: {
+    phone: newUserPhone,
+    reach: async ({ page }) => sharedSurpriseBox(page),
+    // Back from sharing in WeChat.
+    send: async ({ page }) => {
+      await hook(page, 'lifecycle', 'paused');
+      await hook(page, 'lifecycle', 'resumed');
+    },
+  },
   sendMsg: {
     phone: null,
     fresh: true,
@@ -285,10 +305,12 @@ async function appRequests(request: APIRequestContext, client: TestClient, key: 
 
 test.describe('every endpoint survives every fault', () => {
   for (const [key, row, label] of rows) {
+    const met = Object.entries(faults).filter(([, { only }]) => !only || only.includes(key));
     test(`${label}: the app keeps running and keeps what the user did`, async ({ page, request, baseURL }) => {
+      // Each fault is a journey of its own: a row that meets them all gets the time for them all.
+      test.setTimeout(Math.max(30_000, met.length * 6_000));
       let started = false;
-      for (const [fault, { scenario: args, only }] of Object.entries(faults)) {
-        if (only && !only.includes(key)) continue;
+      for (const [fault, { scenario: args }] of met) {
         await test.step(fault, async () => {
           const ended = requestEnded(page, key);
           // A request sent at start needs a start per fault; the others go on in the same app.
@@ -297,6 +319,7 @@ test.describe('every endpoint survives every fault', () => {
           await scenario(request, { ...args, key, times: 1 });
           await row.reach({ page, client, request });
           await row.tap?.({ page, client, request }).click();
+          await row.send?.({ page, client, request });
           await ended;
           await nextTask(page);
           await row.kept?.({ page, client, request });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { closeWelfarePopup, consentGiven, pressBack, resetServer, tab } from './support';
 import { appRequests, listScroller, logIn, mallList, onRoute, openGoods, openMallTab, scrollToEnd, settledAtLeft, standIn } from './support_mall';
 

@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { shareContent } from '../server/fixtures';
 import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
+import { nextTask } from './support_drill';
 import { app, expectTopRoute, openingResult, routeNames, topRoute } from './support_opening';
 import { homeOpenBox, loggedInAtButton, logInOnScreen } from './support_purchase';
 
@@ -13,6 +14,13 @@ test.beforeEach(async ({ request }) => {
 
 const counter = (page: Page) => page.getByLabel('当前奖品');
 
+/** The home tab of a guest who gave consent, the welfare offer closed. */
+async function atHome(page: Page) {
+  await consentGiven(page);
+  await page.goto('./');
+  await closeWelfarePopup(page);
+}
+
 /** The counter reads `text` and the card shown has come to rest. */
 async function shows(page: Page, text: string) {
   await expect(counter(page)).toHaveText(text);
@@ -23,9 +31,7 @@ test('a box paid from the home page opens in about 5.3 s, ignoring the back key,
   page,
   request,
 }) => {
-  await consentGiven(page);
-  await page.goto('./');
-  await closeWelfarePopup(page);
+  await atHome(page);
   await loggedInAtButton(page, request);
   await homeOpenBox(page).click();
   await page.getByRole('dialog', { name: '开盒' }).getByRole('button', { name: /^单抽/ }).click();
@@ -37,7 +43,7 @@ test('a box paid from the home page opens in about 5.3 s, ignoring the back key,
   const prize = ((await (await confirmed).json()) as { data: { comm: Array<{ name: string }> } }).data.comm[0].name;
   await expectTopRoute(page, 'OnBoxLoadingPage');
   await pressBack(page);
-  await page.waitForTimeout(0);
+  await nextTask(page);
   expect(await topRoute(page)).toBe('OnBoxLoadingPage');
   await expect(counter(page)).toHaveText('1/1', { timeout: 9000 });
   const elapsed = Date.now() - started;
@@ -58,9 +64,7 @@ test('a box paid from the home page opens in about 5.3 s, ignoring the back key,
 });
 
 test('five prizes: the arrows and a swipe move through the cards and wrap, the counter follows', async ({ page }) => {
-  await consentGiven(page);
-  await page.goto('./');
-  await closeWelfarePopup(page);
+  await atHome(page);
   await app(page, (h, result) => h.openOpening(result), openingResult(1, 5));
   await expect(counter(page)).toHaveText('1/5', { timeout: 9000 });
   const next = page.getByRole('button', { name: '下一个' });
@@ -94,9 +98,7 @@ test('a trial while logged out: the trial badge, then get goods asks for a login
   page,
   request,
 }) => {
-  await consentGiven(page);
-  await page.goto('./');
-  await closeWelfarePopup(page);
+  await atHome(page);
   await page.locator('[data-route="/"] .swiper-slide-active [data-box-index]').click();
   const detail = page.locator('[data-route="BoxInfoPage"]');
   await expect(detail.getByRole('heading', { name: '星空萌宠系列' })).toBeVisible();
@@ -119,9 +121,7 @@ test('a trial while logged out: the trial badge, then get goods asks for a login
 });
 
 test('another trial from the result plays the opening again with a new draw', async ({ page, request }) => {
-  await consentGiven(page);
-  await page.goto('./');
-  await closeWelfarePopup(page);
+  await atHome(page);
   await page.locator('[data-route="/"]').getByRole('button', { name: '免费试玩' }).click();
   await page.getByRole('button', { name: '继续开盒' }).click({ timeout: 9000 });
   await expectTopRoute(page, 'OnBoxLoadingPage');
@@ -176,7 +176,7 @@ test('a new user: welfare, login, the granted coupons, share, and the free box o
   await expectTopRoute(page, 'PayPop1');
   // One more return claims nothing: the popup is gone.
   await app(page, (h) => h.lifecycle('resumed'));
-  await page.waitForTimeout(0);
+  await nextTask(page);
   expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
 
   // The fee is paid in the cashier; the app waits for the server's confirmation before "支付成功".
@@ -208,9 +208,7 @@ test('the surprise box: a refused claim shows why and the next return claims; wi
   page,
   request,
 }) => {
-  await consentGiven(page);
-  await page.goto('./');
-  await closeWelfarePopup(page);
+  await atHome(page);
   await homeOpenBox(page).click();
   await logInOnScreen(page, request, '13900000033');
   await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
@@ -233,9 +231,7 @@ test('the surprise box: a refused claim shows why and the next return claims; wi
 });
 
 test('two prizes wrap both ways with the counter following', async ({ page }) => {
-  await consentGiven(page);
-  await page.goto('./');
-  await closeWelfarePopup(page);
+  await atHome(page);
   await app(page, (h, result) => h.openOpening(result), openingResult(1, 2));
   await expect(counter(page)).toHaveText('1/2', { timeout: 9000 });
   await page.getByRole('button', { name: '下一个' }).click();

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
 import { receivedRequests, resetServer } from './support';
 import { openScreen, orderCard, scenario, startLoggedIn } from './support_orders';

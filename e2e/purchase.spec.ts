@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer } from './support';
 import {
   currentBox,

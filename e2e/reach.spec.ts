@@ -1,6 +1,6 @@
 // Every screen and popup of the app, reached from the home tab by taps and back keys alone.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
 import { logInOnScreen } from './support_purchase';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { appExited, closeWelfarePopup, consentGiven, pressBack, resetServer, tab } from './support';
 
 test.beforeEach(async ({ page, request }) => {
@@ -106,8 +106,8 @@ for (const [screenKind, device, column] of [
   ['a tablet in portrait', { viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true }, 800],
   ['a desktop window', { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false }, 480],
 ] as const) {
-  test(`on ${screenKind} the app is ${column} pixels wide and its lengths scale with it`, async ({ browser }) => {
-    const context = await browser.newContext({ ...device, baseURL: test.info().project.use.baseURL });
+  test(`on ${screenKind} the app is ${column} pixels wide and its lengths scale with it`, async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ ...device, baseURL });
     const page = await context.newPage();
     await consentGiven(page);
     await page.goto('./');

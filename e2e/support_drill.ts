@@ -88,15 +88,19 @@ export async function requestsTo(request: APIRequestContext, key: ApiKey): Promi
 
 const builtApp = fileURLToPath(new URL('../dist-dev', import.meta.url));
 
+/** Pages whose app files come from the package (see `setOffline`). */
+const packaged = new WeakSet<Page>();
+
 /**
  * The phone loses its network. The app's own files stay, as a phone has them in the package (a
  * browser would fetch a screen's code from the server); the server's answers and pictures go.
+ * Back online the files still come from the package, as on a phone: taking the route away again
+ * could cut off a file being served at that moment.
  */
 export async function setOffline(page: Page, offline: boolean): Promise<void> {
-  if (offline) {
+  if (offline && !packaged.has(page)) {
+    packaged.add(page);
     await page.route('**/assets/**', (r) => r.fulfill({ path: `${builtApp}${new URL(r.request().url()).pathname}` }));
-  } else {
-    await page.unroute('**/assets/**');
   }
   await page.context().setOffline(offline);
 }
