@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
+import { PlainNetImage } from '@/components/plain_net_image';
 import { Configs } from '@/helper/configs';
 import { BtmTabChangeEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
@@ -11,7 +12,6 @@ import { State, stateful } from '@/platform/state';
 import { openShoppingMallSearchList } from '@/routes/mall';
 import { openDeductionGetRulesPop } from '@/routes/purchase';
 import { followBalance } from './widget/follow_balance';
-import { NetImage } from './widget/goods_image';
 import { FocusNode, MallGoodsListing, MallSearchField } from './widget/mall_goods_listing';
 import type { GoodsListingHost, SearchScreen } from './widget/mall_goods_listing';
 import css from './shopping_mall.module.css';
@@ -121,7 +121,7 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost, S
                 className={css.cate}
                 onClick={() => this._onCate(cate.id, cate.title ?? '')}
               >
-                <NetImage src={cate.photo} className={css.catePhoto} />
+                <PlainNetImage src={cate.photo} className={css.catePhoto} />
                 <span className={css.cateTitle}>{cate.title ?? ''}</span>
               </button>
             ))}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PlainNetImage } from '@/components/plain_net_image';
 import { loadMoreFooterBuilder, RefreshController, RefreshList } from '@/components/refresh_list';
 import { StringExt } from '@/helper/extension';
 import { decodeReply, replyFailed } from '@/model/reply';
@@ -6,7 +7,6 @@ import { ShoppingMallCommMata, ShoppingMallRespon } from '@/model/shopping_mall_
 import type { ShoppingMallCommData, ShoppingMallData } from '@/model/shopping_mall_respon';
 import { openShopInfoPage } from '@/routes/mall';
 import { Api } from '@/utils/api';
-import { NetImage } from './goods_image';
 import css from './mall_goods_listing.module.css';
 
 /** The order by stone price: the server's own, rising, falling. */
@@ -174,7 +174,7 @@ export class MallGoodsListing {
   _shopBox(item: ShoppingMallCommData, key: string): ReactNode {
     return (
       <div key={key} className={css.tile} role="button" tabIndex={0} aria-label={item.name ?? ''} onClick={() => this._goShopInfo(item.id)}>
-        <NetImage src={item.photo} className={css.photo} />
+        <PlainNetImage src={item.photo} className={css.photo} />
         <div className={css.info}>
           <p className={css.name}>{item.name ?? ''}</p>
           <div className={css.prices}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NumberAnimation } from '@lmq/number_animation';
 import { NavBar } from '@/components/nav_bar';
+import { PlainNetImage } from '@/components/plain_net_image';
 import { Configs } from '@/helper/configs';
 import type { Subscription } from '@/helper/event_bus';
 import { EasyLoadingType, StringExt, WidgetExt } from '@/helper/extension';
@@ -13,7 +14,6 @@ import { openLoginPage } from '@/routes/login';
 import { openImmediatelyChangePop } from '@/routes/mall';
 import { Api } from '@/utils/api';
 import { followBalance } from './follow_balance';
-import { NetImage } from './goods_image';
 import css from './shop_info_page.module.css';
 
 export interface ShopInfoPageProps {
@@ -141,7 +141,7 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
       <div className={css.page}>
         <NavBar title="商品详情" onBack={goBack} showBack />
         <div className={css.scroll}>
-          <NetImage src={this.data.photo} className={css.photo} />
+          <PlainNetImage src={this.data.photo} className={css.photo} />
           {this._shopHf()}
           <h2 className={css.name}>{this.data.name ?? ''}</h2>
           {this.props.type === 2 ? (
@@ -155,7 +155,7 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
           ) : (
             <div />
           )}
-          <NetImage src={this.data.desc} className={css.desc} onLoaded={(img) => sizeDescription(img)} />
+          <PlainNetImage src={this.data.desc} className={css.desc} onLoaded={(img) => sizeDescription(img)} />
           <div className={css.end} />
         </div>
       </div>
