@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { receivedRequests, resetServer } from './support';
+import { closeWelfarePopup, consentGiven, receivedRequests, resetServer, tab } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -31,4 +31,20 @@ test('a double tap on "同意并继续" registers the device once', async ({ pag
   // The dev request log shows the first registration answered; a second would have been sent with it.
   await expect.poll(() => log.some((line) => line.includes('onResponse 结束: user/start'))).toBe(true);
   expect(await receivedRequests(request, 'userStart')).toHaveLength(1);
+});
+
+test('the launch screen shows before the app and goes once the home tab has drawn over it', async ({ page }) => {
+  await consentGiven(page);
+  // The page itself draws it: it is there with no script run at all.
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('./');
+  await expect(page.locator('#launch')).toBeVisible();
+  await page.unroute('**/*.js');
+
+  await page.goto('./');
+  await closeWelfarePopup(page);
+  await expect(page.locator('#launch')).toHaveCount(0);
+  // Nothing of it is left to catch a tap.
+  await tab(page, '商城').click();
+  await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
 });
