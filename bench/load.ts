@@ -106,6 +106,14 @@ async function transferBefore(cutoff: number, resources: PageRecord['resources']
   return transfer;
 }
 
+/**
+ * When the first screen was complete: its own marked paint (the consent page, the home tab's first
+ * box) where it has one, as the launch screen's backdrop is the largest paint of every start.
+ */
+function screenShown(record: PageRecord): number {
+  return record.elements['consent-page'] ?? record.elements['first-box-picture'] ?? record.lcp ?? record.fcp ?? Infinity;
+}
+
 /** Resolves when the page calls the binding, or with null after `ms`. */
 function bindingCall(cdp: CDPSession, name: string, ms: number): Promise<string | null> {
   return new Promise((resolve) => {
@@ -181,7 +189,7 @@ export async function measureLoad(browser: Browser, url: string, options: LoadOp
       longTaskCount: early.length,
       longTaskMs: early.reduce((sum, [, duration]) => sum + duration, 0),
       heapBytes: usedSize,
-      transfer: await transferBefore(record.lcp ?? record.fcp ?? Infinity, record.resources),
+      transfer: await transferBefore(screenShown(record), record.resources),
       elements: record.elements,
       loadEnds,
       tap: options.tap

@@ -87,6 +87,8 @@ async function main(): Promise<void> {
         const opened = await openPage(browser, servers.dev.url, { consent: true });
         try {
           await opened.loaded;
+          // The app's code is evaluated after the load event: its start-up settles a second after.
+          await opened.page.waitForFunction('window.__app && window.__app.benchOpening', undefined, { timeout: 15_000 }).catch(() => undefined);
           await wait(1000);
           const result = await probe.devRound(opened.page);
           if (result === null) devMissing.add(probe.name);
@@ -159,14 +161,14 @@ function table(samples: Record<Kind, LoadSample[]>, probeLines: Array<[string, s
     `shown in ${shown.length}/${taps.length} loads, tab selected in ${taps.filter((t) => t?.selected).length}/${taps.length}`;
 
   const laterFcp = median(present(samples.later.map((s) => s.fcp)));
-  const firstLcp = median(present(samples.first.map((s) => s.lcp)));
+  const consentPaint = median(present(samples.first.map((s) => s.elements['consent-page'] ?? s.lcp)));
   const firstBox = median(present(samples.later.map((s) => s.elements['first-box-picture'])));
   const js = (k: Kind) => median(samples[k].map((s) => s.transfer.jsGzip));
   const check = (value: number | null, limit: number) => (value === null ? 'n/a' : value <= limit ? 'holds' : 'missed');
   const targets = [
     `later start first paint / empty first paint: ${ratio(laterFcp, emptyFcp) || 'n/a'} (target 1.3: ${check(laterFcp && emptyFcp && laterFcp / emptyFcp, 1.3)})`,
     `later start first box picture / empty first paint: ${ratio(firstBox, emptyFcp) || 'n/a'} (target 2: ${check(firstBox && emptyFcp && firstBox / emptyFcp, 2)})`,
-    `first start largest paint / empty first paint: ${ratio(firstLcp, emptyFcp) || 'n/a'} (target 2: ${check(firstLcp && emptyFcp && firstLcp / emptyFcp, 2)})`,
+    `first start consent page paint / empty first paint: ${ratio(consentPaint, emptyFcp) || 'n/a'} (target 2: ${check(consentPaint && emptyFcp && consentPaint / emptyFcp, 2)})`,
     `JS before first screen: first ${((js('first') ?? 0) / 1024).toFixed(1)} KB, later ${((js('later') ?? 0) / 1024).toFixed(1)} KB (target 150 KB: ${check(Math.max(js('first') ?? 0, js('later') ?? 0) / 1024, 150)})`,
   ];
   const header = `Medians; × is the ratio to the empty page. Chromium ${phone.viewport!.width} × ${phone.viewport!.height}, CPU ${cpuSlowdown}× slower, a new context per load.`;

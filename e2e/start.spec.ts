@@ -1,3 +1,5 @@
+import { readBuildSettings } from '../server/config';
+import { TestClient } from '../server/test_client';
 import { expect, test } from './fixtures';
 import { closeWelfarePopup, consentGiven, receivedRequests, resetServer, tab } from './support';
 
@@ -47,4 +49,26 @@ test('the launch screen shows before the app and goes once the home tab has draw
   // Nothing of it is left to catch a tap.
   await tab(page, '商城').click();
   await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a later start draws the first box on the launch screen, just where the home tab then draws it', async ({ page, baseURL }) => {
+  const client = new TestClient(baseURL!, readBuildSettings().signingKey);
+  await client.login('13800138000');
+  await consentGiven(page);
+  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.appToken', token), client.token);
+  // Without the app's code, all there is comes from the entry.
+  await page.route('**/app_start-*.js', (route) => route.abort());
+  await page.goto('./');
+  const early = page.locator('#launch .launch-box img');
+  await expect(early).toBeVisible();
+  const earlyBox = await early.boundingBox();
+  expect(await early.getAttribute('src')).toMatch(/\/media\/box\/1\.svg$/);
+
+  await page.unroute('**/app_start-*.js');
+  await page.goto('./');
+  const drawn = page.locator('main[aria-label="首页"] [data-bench="first-box-picture"]');
+  await expect(drawn).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCount(0);
+  const box = await drawn.boundingBox();
+  for (const side of ['x', 'y', 'width', 'height'] as const) expect(box![side]).toBeCloseTo(earlyBox![side], 0);
 });

@@ -151,6 +151,17 @@ describe('the tab shell', () => {
     expect(await screen.findByText('同意并继续')).toBeTruthy();
   });
 
+  it('draws the consent page of a first start known at launch before the tab pages, once', async () => {
+    setPreferencesStore(memoryPreferences({}));
+    openInitialRoute(false);
+    render(<MyApp />);
+    // The first frame: the consent page over the bar, no tab page yet to hold it back.
+    expect(screen.getByText('同意并继续')).toBeTruthy();
+    expect(document.querySelector('main[aria-label="首页"]')).toBeNull();
+    await waitFor(() => expect(document.querySelector('main[aria-label="首页"]')).not.toBeNull());
+    expect(navigator.routes.value.map((r) => r.name)).toEqual(['/', 'AppRulePage']);
+  });
+
   it('does not show the consent page once it was accepted, and asks for the phone permission', async () => {
     const asked = vi.spyOn(PhonePermission, 'request');
     await startShell({ appRule: '1' });

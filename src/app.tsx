@@ -5,6 +5,7 @@ import { Configs } from '@/helper/configs';
 import { BtmTabChange, BtmTabChangeEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
+import { AppRulePage } from '@/page/app_rule';
 import { HomePage } from '@/page/home_page';
 import { MyPage } from '@/page/my_page';
 import { ShoppingMallPage } from '@/page/shopping_mall';
@@ -24,14 +25,13 @@ import { preferences } from '@/platform/preferences';
 import { preloadImages } from '@/platform/preload';
 import { State, stateful } from '@/platform/state';
 import { SystemUi } from '@/platform/system_ui';
-import { lazyPage } from '@/routes/lazy_page';
 import { CustomAudio, Utils } from '@/utils/utils';
 import css from './app.module.css';
 
 // The tab pages come with the shell, so a tab page hears every tab change from the first frame.
 // Keep them light: a screen they push loads on demand through an opener in src/routes/.
 
-/** What the consent page draws first; fetched while its code loads. */
+/** What the consent page draws first; fetched as it is pushed. */
 const consentPictures = ['rule_bg_1.png', 'rule_bg_2.png', 'logout_btn_1.png'];
 
 /** What the launch screen shows, and the shell covers it with. */
@@ -66,9 +66,15 @@ export class _MyHomePageState extends State {
     CrashReporter.init(Configs.buglyKey, Configs.channel);
     this._initEvent();
     void this.initUmeng();
-    this.pages = [<HomePage key="home" />, <ShoppingMallPage key="mall" />, <MyPage key="my" />];
-    this.setState();
+    // Under the consent page of a first start the tab pages wait until it is on screen: drawn in
+    // the same step, they would hold back its first frame.
+    if (consentShowing()) void afterPaint().then(() => this.mountTabPages());
+    else this.mountTabPages();
     void this._appRule().catch((error) => CrashReporter.report(error));
+  }
+
+  private mountTabPages(): void {
+    this.setState(() => (this.pages = [<HomePage key="home" />, <ShoppingMallPage key="mall" />, <MyPage key="my" />]));
   }
 
   _initEvent(): void {
@@ -94,16 +100,7 @@ export class _MyHomePageState extends State {
       void PhonePermission.request().catch(() => false);
       return;
     }
-    // The page's code and its pictures load side by side; the back key is refused from this moment.
-    preloadImages(consentPictures.map((name) => StringExt.toAssetImagePath(name)));
-    navigator.push({
-      name: 'AppRulePage',
-      builder: () => lazyPage(() => import('@/page/app_rule'), (m) => <m.AppRulePage />),
-      opaque: false,
-      fullscreenDialog: true,
-      transition: 'none',
-      willPop: refuseBack,
-    });
+    openConsentPage();
   }
 
   btmTabChange = (position: number): void => {
@@ -207,7 +204,31 @@ export function MyApp() {
   );
 }
 
-/** Opens the route stack at "/". */
-export function openInitialRoute(): void {
-  if (navigator.routes.value.length === 0) navigator.push({ name: '/', builder: () => <MyHomePage /> });
+const consentShowing = () => navigator.routes.value.some((r) => r.name === 'AppRulePage');
+
+/** Resolves once a frame has been painted. */
+const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** The consent page of a first start, once; the back key is refused from this moment. */
+function openConsentPage(): void {
+  if (consentShowing()) return;
+  preloadImages(consentPictures.map((name) => StringExt.toAssetImagePath(name)));
+  navigator.push({
+    name: 'AppRulePage',
+    builder: () => <AppRulePage />,
+    opaque: false,
+    fullscreenDialog: true,
+    transition: 'none',
+    willPop: refuseBack,
+  });
+}
+
+/**
+ * Opens the route stack at "/", with the consent page above it when the caller already knows the
+ * terms are not accepted (the shell checks again either way).
+ */
+export function openInitialRoute(consentGiven = true): void {
+  if (navigator.routes.value.length > 0) return;
+  navigator.push({ name: '/', builder: () => <MyHomePage /> });
+  if (!consentGiven) openConsentPage();
 }

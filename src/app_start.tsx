@@ -18,19 +18,22 @@ import { CurrentBox } from '@/utils/utils';
 
 void SystemUi.transparentStatusBar();
 
-CrashReporter.runGuarded(() => {
-  const element = document.getElementById('root')!;
-  // Measured here, before the first render, and followed from then on: no render reads the layout.
-  watchScreenSize(element);
-  const root = createRoot(element);
-  BackKey.install();
-  openInitialRoute();
-  root.render(<MyApp />);
-  AppExit.onExit(() => {
-    root.unmount();
-    document.body.dataset.exited = 'true';
+/** Draws the app; `consentGiven` is what the entry read, so a first start opens on the consent page. */
+export function startApp(consentGiven: boolean): void {
+  CrashReporter.runGuarded(() => {
+    const element = document.getElementById('root')!;
+    // Measured here, before the first render, and followed from then on: no render reads the layout.
+    watchScreenSize(element);
+    const root = createRoot(element);
+    BackKey.install();
+    openInitialRoute(consentGiven);
+    root.render(<MyApp />);
+    AppExit.onExit(() => {
+      root.unmount();
+      document.body.dataset.exited = 'true';
+    });
   });
-});
+}
 
 const openingHooks = () => import('@/routes/opening_dev').then((m) => m.openingDevHooks);
 

@@ -1,7 +1,27 @@
+import { LaunchScreen } from '@/platform/launch_screen';
+import { preferences } from '@/platform/preferences';
 // The home request leaves first. The rest of the app is evaluated after, as a script of its own:
 // a request sent from the same script would wait, behind all of that code, to be dispatched.
-import './start_home_request';
+import { firstBoxPhoto } from './start_home_request';
 // The launch screen's lengths and the page's frame, in the first frame.
 import './global.css';
 
-import('./app_start').catch((error: unknown) => console.error('the app failed to load', error));
+/**
+ * How long a later start lets the launch screen draw the first box before the app's code is
+ * evaluated: that code holds the page for a while, and the box is what the user waits for. A slow
+ * reply does not hold the app longer; the home tab then draws the box itself.
+ */
+const firstBoxWaitMs = 200;
+
+async function start(): Promise<void> {
+  const consentGiven = (await preferences.get('appRule')) === '1';
+  // A first start opens on the consent page at once: the box would only flash before it.
+  if (consentGiven) {
+    const drawn = firstBoxPhoto.then((photo) => (photo ? LaunchScreen.showFirstBox(photo) : undefined));
+    await Promise.race([drawn, new Promise((resolve) => setTimeout(resolve, firstBoxWaitMs))]);
+  }
+  const { startApp } = await import('./app_start');
+  startApp(consentGiven);
+}
+
+start().catch((error: unknown) => console.error('the app failed to load', error));

@@ -2,4 +2,5 @@
 // among it) is evaluated: its reply is what every start waits for.
 import { sendHomeRequestEarly } from '@/page/widget/home_request';
 
-sendHomeRequestEarly();
+/** The first box's picture, once the home reply has named it. */
+export const firstBoxPhoto = sendHomeRequestEarly();

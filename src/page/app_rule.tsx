@@ -55,7 +55,7 @@ export class _AppRulePageState extends State {
   override build(): ReactNode {
     const name = Configs.appName;
     return (
-      <div className={css.page}>
+      <div className={css.page} {...{ elementtiming: 'consent-page' }}>
         <div className={css.panel} role="dialog" aria-label="用户协议与隐私政策">
           <div className={css.textBox}>
             <p className={css.text}>

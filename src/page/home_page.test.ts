@@ -8,6 +8,7 @@ import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { fakeApi as fakeServer, ok, refused } from '@/test/fake_api';
 import { CurrentBox } from '@/utils/utils';
 import { _HomePageState } from './home_page';
+import { sendHomeRequestEarly } from './widget/home_request';
 
 const box = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -79,6 +80,17 @@ describe('the home load', () => {
     expect(Configs.bulletList).toBe(state._bulletList);
     expect([state.rows.bullets[0].value?.reward, state.rows.bullets[1].value?.reward]).toEqual(['r0', 'r1']);
     subs.forEach((s) => s.cancel());
+  });
+
+  it('draws a reply that came while the code loaded at once, without a second request', async () => {
+    const api = fakeApi({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
+    await sendHomeRequestEarly();
+    const state = home();
+    void state._fetchData();
+    // Still in the step that mounts the page: its first frame has the boxes.
+    expect(state._boxList.map((b) => b?.id)).toEqual([1, 2, 3]);
+    expect(api.to('boxHome')).toHaveLength(1);
+    await settle();
   });
 
   it.each([

@@ -30,7 +30,7 @@ import { BulletRows } from './widget/bullet_rows';
 import { openDrawOptions, startTrial } from './widget/current_box';
 import { CarouselController } from './widget/carousel_controller';
 import type { HomeCarouselProps } from './widget/home_carousel';
-import { homeRequest } from './widget/home_request';
+import { homeRequest, takeArrivedHomeReply } from './widget/home_request';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
 
@@ -104,7 +104,9 @@ export class _HomePageState extends State {
   }
 
   async _fetchData(): Promise<void> {
-    const response = await homeRequest();
+    // A reply that came while the code loaded is drawn in the first frame, over the launch
+    // screen's copy of the first box.
+    const response = takeArrivedHomeReply() ?? (await homeRequest());
     const reply = decodeReply(HomeRespon, response.data);
     const data = reply.data;
     if (replyFailed(reply) || !data) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeApi, ok, repliesHandled } from '@/test/fake_api';
-import { homeRequest, sendHomeRequestEarly } from './home_request';
+import { homeRequest, sendHomeRequestEarly, takeArrivedHomeReply } from './home_request';
 
 describe('the home request sent before the first render', () => {
   it('is sent once, taken by the first home load, and every later load signs a request of its own', async () => {
@@ -26,5 +26,26 @@ describe('the home request sent before the first render', () => {
     } finally {
       process.off('unhandledRejection', rejected);
     }
+  });
+
+  it('names the first box picture and hands a reply that came to the first home load at once, once', async () => {
+    const api = fakeApi({ boxHome: ok({ box: [{ id: 1, photo: 'https://x/1.png' }, { id: 2, photo: 'https://x/2.png' }] }) });
+    expect(takeArrivedHomeReply()).toBeNull();
+    await expect(sendHomeRequestEarly()).resolves.toBe('https://x/1.png');
+    expect(JSON.parse(takeArrivedHomeReply()!.data)).toMatchObject({ data: { box: [{ id: 1 }, { id: 2 }] } });
+    expect(takeArrivedHomeReply()).toBeNull();
+    await homeRequest();
+    expect(api.to('boxHome')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no boxes', ok({ box: [] })],
+    ['a first box without a picture', ok({ box: [{ id: 1, photo: '' }] })],
+    ['a reply that is not JSON', '<html>'],
+    ['no network', new Error('network down')],
+  ])('names no picture for %s', async (_, reply) => {
+    fakeApi({ boxHome: reply });
+    await expect(sendHomeRequestEarly()).resolves.toBeNull();
+    await homeRequest().catch(() => undefined);
   });
 });
