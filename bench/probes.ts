@@ -52,6 +52,8 @@ interface OpeningRun {
 const playOpening = `(async () => {
   const hook = window.__app && window.__app.benchOpening;
   if (typeof hook !== 'function') return null;
+  // As in the app, the opening's code is loaded before the purchase that leads to it.
+  if (typeof window.__app.prepareOpening === 'function') await window.__app.prepareOpening();
   const intervals = [];
   const longTasks = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));

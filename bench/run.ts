@@ -11,7 +11,7 @@ import type { StandInServer } from '../server/app';
 import { readBuildSettings } from '../server/config';
 import { TestClient } from '../server/test_client';
 import { buildAll, buildDirs } from './build';
-import { cpuSlowdown, measureLoad, openPage, phone, wait } from './load';
+import { cpuSlowdown, measureLoad, openPage, phone } from './load';
 import type { LoadOptions, LoadSample } from './load';
 import { probes } from './probes';
 import { median, mostFrequent, present } from './stats';
@@ -51,6 +51,15 @@ async function signIn(url: string): Promise<string> {
   return client.token;
 }
 
+/** Resolves once a whole second has passed without a long task (at most 10 s from now). */
+const quietSecond = `new Promise((resolve) => {
+  const started = performance.now();
+  let last = started;
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => (last = Math.max(last, e.startTime + e.duration)))).observe({ type: 'longtask' });
+  const check = () => (performance.now() - last >= 1000 || performance.now() - started > 10000 ? resolve(null) : setTimeout(check, 100));
+  setTimeout(check, 100);
+})`;
+
 async function serve(staticDir: string): Promise<{ server: StandInServer; url: string }> {
   const server = createStandInServer({ staticDir, testRoutes: true });
   return { server, url: await server.listen(0, '127.0.0.1') };
@@ -87,9 +96,10 @@ async function main(): Promise<void> {
         const opened = await openPage(browser, servers.dev.url, { consent: true });
         try {
           await opened.loaded;
-          // The app's code is evaluated after the load event: its start-up settles a second after.
+          // The app's code is evaluated after the load event; what a probe plays comes well after
+          // the start's own work, so it waits for a quiet second.
           await opened.page.waitForFunction('window.__app && window.__app.benchOpening', undefined, { timeout: 15_000 }).catch(() => undefined);
-          await wait(1000);
+          await opened.page.evaluate(quietSecond);
           const result = await probe.devRound(opened.page);
           if (result === null) devMissing.add(probe.name);
           else devResults.get(probe.name)!.push(result);

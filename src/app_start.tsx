@@ -54,6 +54,7 @@ if (Configs.current === 'dev') {
       // The opening's hooks load on first use, so the release start carries none of their code.
       openOpening: (result: unknown, options?: { trial?: boolean }) => void openingHooks().then((h) => h.openOpening(result, options)),
       openSurpriseBox: () => void openingHooks().then((h) => h.openSurpriseBox()),
+      prepareOpening: () => openingHooks().then((h) => h.prepareOpening()),
       benchOpening: () => openingHooks().then((h) => h.benchOpening()),
       // The stand-in cashier: whether the payment app is there, and what "确认付款" answers.
       alipay: (settings: Partial<CashierSettings>) => void Object.assign(cashierSettings, settings),

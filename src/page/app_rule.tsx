@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AgreementLink, openAppRuleDetail } from '@/components/agreement_link';
+import { AgreementLink } from '@/components/agreement_link';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, eventBus } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -11,6 +11,7 @@ import { deviceFields } from '@/platform/device_fields';
 import { InFlight } from '@/platform/in_flight';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
+import { openAppRuleDetail } from '@/routes/account';
 import { Api } from '@/utils/api';
 import css from './app_rule.module.css';
 
@@ -44,11 +45,11 @@ export class _AppRulePageState extends State {
     if (replyFailed(reply) && reply?.msg) StringExt.toast(reply.msg);
   }
 
-  _goRuleDetail(type: number): void {
+  _goRuleDetail(type: 1 | 2): void {
     openAppRuleDetail(type);
   }
 
-  private link(text: string, type: number): ReactNode {
+  private link(text: string, type: 1 | 2): ReactNode {
     return <AgreementLink text={text} type={type} className={css.link} />;
   }
 

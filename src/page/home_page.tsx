@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
@@ -137,7 +138,8 @@ export class _HomePageState extends State {
 
   private async showCarousel(): Promise<void> {
     await Promise.all([carouselLoaded, afterNextFrame()]);
-    if (this.mounted) this.setState(() => (this._carouselShown = true));
+    // Its pages are drawn in slices between frames: a tap on the bar meanwhile is not held up.
+    if (this.mounted) startTransition(() => this.setState(() => (this._carouselShown = true)));
   }
 
   _initEvent(): void {

@@ -74,6 +74,19 @@ describe('loading the figures', () => {
     expect(api.to('userInfo')).toHaveLength(1);
   });
 
+  it('is drawn behind another tab without waiting for it, and at once with the tap that shows it', async () => {
+    const hidden = render(<MyPage />);
+    await vi.waitFor(() => expect(page().queryByRole('region', { name: '我的魔石' })).not.toBeNull());
+    hidden.unmount();
+
+    render(<MyPage />);
+    // The tap's event comes before the page's own slices have run.
+    Configs.currentTabIdx = 2;
+    act(() => eventBus.fire(new BtmTabChangeEvent(2)));
+    await act(async () => undefined);
+    expect(page().getByRole('region', { name: '我的魔石' })).toBeTruthy();
+  });
+
   it('picks up a login made on another tab only when the tab is shown', async () => {
     render(<MyPage />);
     await act(async () => eventBus.fire(new LoginSuccess(null)));

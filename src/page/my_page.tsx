@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { ReactNode } from 'react';
 import { PlainNetImage } from '@/components/plain_net_image';
 import { Configs } from '@/helper/configs';
@@ -60,15 +61,25 @@ export class _MyPageState extends State {
    */
   private loadTicket = 0;
   private readonly subscriptions: Subscription[] = [];
+  /**
+   * Drawn at once when it is the tab shown; otherwise in slices after the shell's first frame,
+   * or with the tap that shows it, whichever comes first. It listens from the start either way.
+   */
+  private drawn = Configs.currentTabIdx === 2;
 
   override initState(): void {
     void this._fetchData();
+    if (!this.drawn) startTransition(() => this.draw());
     this.subscriptions.push(
       eventBus.on(UpdateUserInfo).listen((event) => {
         if (event.type === 1) this.setState(() => (this.photo = event.value));
         else if (event.type === 2) this.setState(() => (this.name = event.value));
       }),
-      eventBus.on(BtmTabChangeEvent).listen((event) => event.tabId === 2 && void this._fetchData()),
+      eventBus.on(BtmTabChangeEvent).listen((event) => {
+        if (event.tabId !== 2) return;
+        this.draw();
+        void this._fetchData();
+      }),
       eventBus.on(LoginSuccess).listen(() => void this._fetchData()),
       // The number may be a login gift rather than the balance: reload the balance instead.
       eventBus.on(UpdateMoshi).listen(() => void this._fetchData()),
@@ -263,7 +274,12 @@ export class _MyPageState extends State {
     );
   }
 
+  private draw(): void {
+    if (!this.drawn) this.setState(() => (this.drawn = true));
+  }
+
   override build(): ReactNode {
+    if (!this.drawn) return <main className={css.page} aria-label="我的" />;
     return (
       <main className={css.page} aria-label="我的">
         {this.header()}

@@ -38,7 +38,9 @@ function RouteView({ route, hidden, inert }: { route: RouteHandle; hidden: boole
       className={animation && route.phase !== 'shown' ? `${css.route} ${css[animation]}` : css.route}
       data-route={route.name ?? route.id}
       style={{
+        // Skipped too, so that covering a large screen does not restyle all of it.
         visibility: hidden ? 'hidden' : undefined,
+        contentVisibility: hidden ? 'hidden' : undefined,
         animationDuration: animation && `${route.duration}ms`,
       }}
       aria-hidden={inert || undefined}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { CrashReporter } from '@/platform/crash_reporter';
 
@@ -39,7 +39,8 @@ function LazyPage<M>({ pending, render }: { pending: Promise<{ value: M }>; rend
   useEffect(() => {
     let live = true;
     pending.then(
-      (entry) => live && setModule(entry),
+      // A large screen is drawn in slices, so its first frame does not hold the page up.
+      (entry) => live && startTransition(() => setModule(entry)),
       (error: unknown) => CrashReporter.report(error),
     );
     return () => void (live = false);

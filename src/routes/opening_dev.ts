@@ -37,6 +37,9 @@ export const openingDevHooks = {
 
   openSurpriseBox: () => void openSurpriseBlindBoxPop(),
 
+  /** The opening's code, loaded as the draw options load it before a purchase. */
+  prepareOpening: () => import('@/page/widget/on_box_loading').then(() => undefined),
+
   /**
    * The frame benchmark's opening: stores a three-prize result of a bought box, plays the whole
    * opening (rings, rise, lid with confetti, pause, flash: about 5.3 s) and resolves once the
