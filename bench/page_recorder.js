@@ -11,11 +11,13 @@
     const flat = (text || '').replace(/\s+/g, ' ').trim();
     return flat.length > 14 ? `${flat.slice(0, 14)}…` : flat;
   };
+  // A picture inlined in the page's style names no file: its element's class tells which it is.
   const fileName = (url) => (url || '').split(/[?#]/)[0].split('/').pop();
+  const source = (element, url) => (url.startsWith('data:') ? `.${element.classList[0] || '?'} (inline)` : fileName(url));
   const describe = (element, url) => {
     if (!element) return url ? `(gone) ${fileName(url)}` : '(gone)';
     const tag = element.tagName.toLowerCase();
-    if (url) return `${tag}${tag === 'img' ? '' : ' bg'} ${fileName(url)}`;
+    if (url) return `${tag}${tag === 'img' ? '' : ' bg'} ${source(element, url)}`;
     return `${tag} "${excerpt(element.textContent)}"`;
   };
   const observe = (type, onEntry) => {
