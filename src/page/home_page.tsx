@@ -35,24 +35,24 @@ import { homeRequest, takeArrivedHomeReply } from './widget/home_request';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
 
-// The carousel (and the swiper library) loads beside the home request instead of before it, once
-// the first frame is out, so evaluating it never holds back the first paint. It is drawn once both
-// are in, without a Suspense boundary, whose reveal React may hold back.
-let HomeCarousel: ComponentType<HomeCarouselProps> | null = null;
-const afterFirstFrame = new Promise<void>((resolve) => {
-  if (typeof requestAnimationFrame === 'undefined') resolve();
-  else requestAnimationFrame(() => setTimeout(resolve, 0));
-});
-const carouselLoaded = afterFirstFrame
-  .then(() => import('./widget/home_carousel'))
-  .then((m) => {
-    HomeCarousel = m.default;
-  });
 const afterNextFrame = () =>
   new Promise<void>((resolve) => {
     if (typeof requestAnimationFrame === 'undefined') resolve();
     else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
+
+// The carousel (and the swiper library) loads beside the home request, a frame after the home tab
+// is first drawn, so evaluating it never holds back that frame, nor a first start's consent page
+// (the tab is drawn after it). It is drawn once both are in, without a Suspense boundary, whose
+// reveal React may hold back.
+let HomeCarousel: ComponentType<HomeCarouselProps> | null = null;
+let carouselLoading: Promise<void> | null = null;
+const loadCarousel = () =>
+  (carouselLoading ??= afterNextFrame()
+    .then(() => import('./widget/home_carousel'))
+    .then((m) => {
+      HomeCarousel = m.default;
+    }));
 
 /** The home tab: the box carousel with its stage, bullet messages, music switch and version check. */
 export class _HomePageState extends State {
@@ -85,6 +85,7 @@ export class _HomePageState extends State {
   }
 
   override initState(): void {
+    void loadCarousel();
     this._initAnimation();
     void this._fetchData();
     this._initEvent();
@@ -137,7 +138,7 @@ export class _HomePageState extends State {
   }
 
   private async showCarousel(): Promise<void> {
-    await Promise.all([carouselLoaded, afterNextFrame()]);
+    await Promise.all([loadCarousel(), afterNextFrame()]);
     // Its pages are drawn in slices between frames: a tap on the bar meanwhile is not held up.
     if (this.mounted) startTransition(() => this.setState(() => (this._carouselShown = true)));
   }
