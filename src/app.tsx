@@ -14,6 +14,7 @@ import { CrashBoundary } from '@/platform/crash_boundary';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { designToPx, screenSize } from '@/platform/design_units';
 import { PhonePermission } from '@/platform/device';
+import { afterNextFrame } from '@/platform/frames';
 import { LaunchScreen } from '@/platform/launch_screen';
 import type { AppLifecycleState } from '@/platform/lifecycle';
 import { AppLifecycle } from '@/platform/lifecycle';
@@ -68,7 +69,7 @@ export class _MyHomePageState extends State {
     void this.initUmeng();
     // Under the consent page of a first start the tab pages wait until it is on screen: drawn in
     // the same step, they would hold back its first frame.
-    if (consentShowing()) void afterPaint().then(() => this.mountTabPages());
+    if (consentShowing()) void afterNextFrame().then(() => this.mountTabPages());
     else this.mountTabPages();
     void this._appRule().catch((error) => CrashReporter.report(error));
   }
@@ -205,9 +206,6 @@ export function MyApp() {
 }
 
 const consentShowing = () => navigator.routes.value.some((r) => r.name === 'AppRulePage');
-
-/** Resolves once a frame has been painted. */
-const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** The consent page of a first start, once; the back key is refused from this moment. */
 function openConsentPage(): void {

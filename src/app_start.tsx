@@ -61,12 +61,11 @@ if (Configs.current === 'dev') {
       currentBox: () => JSON.parse(JSON.stringify({ ...CurrentBox, boxScale: CurrentBox.boxScale })) as unknown,
       topRoute: () => navigator.top?.name ?? null,
       signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
-      // Ways into the order screens until the screens that link to them land.
+      // Shortcuts for the journeys that test the order and mall screens rather than the way there.
       openOrders: (index: number) => void openOrderListPage(index),
       openAddresses: () => void openAddressList(),
       openOrderDetail: (id: number, fromResult: 0 | 1 = 0) => void openOrderDetail(id, fromResult),
       openAddAddress: () => void openAddAddressPopup(),
-      // Until the screens that link to the mall exist, a browser test opens its screens here.
       openGoods: (id: number, type: 1 | 2 | 3) => void openShopInfoPage(id, type),
     },
   });

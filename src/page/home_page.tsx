@@ -17,6 +17,7 @@ import { HomeRespon } from '@/model/home_respon';
 import type { HomeBox } from '@/model/home_respon';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { designToPx, screenHeight, u } from '@/platform/design_units';
+import { afterNextFrame } from '@/platform/frames';
 import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { Observable } from '@/platform/observable';
@@ -34,12 +35,6 @@ import type { HomeCarouselProps } from './widget/home_carousel';
 import { homeRequest, takeArrivedHomeReply } from './widget/home_request';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
-
-const afterNextFrame = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === 'undefined') resolve();
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
 
 // The carousel (and the swiper library) loads beside the home request, a frame after the home tab
 // is first drawn, so evaluating it never holds back that frame, nor a first start's consent page
