@@ -7,6 +7,14 @@ import { importOrder, importSorted } from './scripts/eslint_import_order.js';
 const platformOnly =
   'Screens and helpers reach the platform only through src/platform/, so the web build and the tests can stand in for it.';
 
+const platformPatterns = [
+  { group: ['@capacitor/*'], message: `Capacitor is a platform layer. ${platformOnly}` },
+  {
+    group: ['@lmq/imei_imsi_plugin', '@lmq/msa_oaid_plugin'],
+    message: `The device-identifier channels are native. Use DeviceIds from src/platform/device.ts. ${platformOnly}`,
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-dev', 'node_modules', 'android', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -35,15 +43,55 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: platformPatterns }] },
+  },
+  {
+    files: ['src/page/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/animate_widget/**/*.{ts,tsx}'],
+    // Screens whose requests have not moved into src/data/ yet; the list only shrinks.
+    ignores: [
+      'src/page/address_edit.tsx',
+      'src/page/address_list.tsx',
+      'src/page/app_rule.tsx',
+      'src/page/app_rule_detail.tsx',
+      'src/page/home_page.tsx',
+      'src/page/login.tsx',
+      'src/page/mf_shopping_list.tsx',
+      'src/page/my_page.tsx',
+      'src/page/order_detail.tsx',
+      'src/page/order_list.tsx',
+      'src/page/ques.tsx',
+      'src/page/setting.tsx',
+      'src/page/widget/all_box_page.tsx',
+      'src/page/widget/box_info.tsx',
+      'src/page/widget/coupons_list.tsx',
+      'src/page/widget/current_box.ts',
+      'src/page/widget/game_desc.tsx',
+      'src/page/widget/home_request.ts',
+      'src/page/widget/mall_goods_listing.tsx',
+      'src/page/widget/moshi_detail_list.tsx',
+      'src/page/widget/on_box_result.tsx',
+      'src/page/widget/popup/cancel_pay_pop.tsx',
+      'src/page/widget/popup/huishou_pop.tsx',
+      'src/page/widget/popup/immediately_change_pop.tsx',
+      'src/page/widget/popup/kf_pop.tsx',
+      'src/page/widget/popup/logout.tsx',
+      'src/page/widget/popup/on_box_before_pop.tsx',
+      'src/page/widget/popup/pay_check.ts',
+      'src/page/widget/popup/pay_pop.tsx',
+      'src/page/widget/popup/share_claim.ts',
+      'src/page/widget/popup/user_photo_pop.tsx',
+      'src/page/widget/shop_info_page.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*'], message: `Capacitor is a platform layer. ${platformOnly}` },
+            ...platformPatterns,
             {
-              group: ['@lmq/imei_imsi_plugin', '@lmq/msa_oaid_plugin'],
-              message: `The device-identifier channels are native. Use DeviceIds from src/platform/device.ts. ${platformOnly}`,
+              group: ['@/utils/api', '@/utils/http_client', '**/utils/api', '**/utils/http_client'],
+              message:
+                'Screens, widgets and popups ask the server through src/data/ (one function per operation, answering ok, refused or failed); a new request goes into that area\'s module there.',
             },
           ],
         },

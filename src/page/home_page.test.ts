@@ -5,7 +5,7 @@ import { LoginData } from '@/model/login_respon';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
-import { fakeApi as fakeServer, ok, refused } from '@/test/fake_api';
+import { fakeServer as sharedFakeServer, ok, refused } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { _HomePageState } from './home_page';
 import { sendHomeRequestEarly } from './widget/home_request';
@@ -39,8 +39,8 @@ function makeHomeReply(data: Record<string, unknown> = {}) {
 let prefs: ReturnType<typeof memoryPreferences>;
 
 /** The fake server, with this file's preferences (the fake brings a store of its own). */
-function fakeApi(replies: Parameters<typeof fakeServer>[0]) {
-  const api = fakeServer(replies);
+function fakeServer(replies: Parameters<typeof sharedFakeServer>[0]) {
+  const api = sharedFakeServer(replies);
   setPreferencesStore(prefs);
   return api;
 }
@@ -67,7 +67,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the home load', () => {
   it('publishes the shared settings and tells the sounds and the gift badge', async () => {
-    fakeApi({ boxHome: makeHomeReply({ giftStatus: 1 }), appVersionInfo: ok({ version: '1.0.0' }) });
+    fakeServer({ boxHome: makeHomeReply({ giftStatus: 1 }), appVersionInfo: ok({ version: '1.0.0' }) });
     const events: unknown[] = [];
     const subs = [eventBus.on(CustomAudioEvent).listen((e) => events.push(e)), eventBus.on(ShowOnOnetoOne).listen((e) => events.push(e))];
     const state = home();
@@ -83,7 +83,7 @@ describe('the home load', () => {
   });
 
   it('draws a reply that came while the code loaded at once, without a second request', async () => {
-    const api = fakeApi({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
+    const api = fakeServer({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
     await sendHomeRequestEarly();
     const state = home();
     void state._fetchData();
@@ -99,7 +99,7 @@ describe('the home load', () => {
     [2, false],
     [null, false],
   ])('gift status %s shows the free-box badge: %s', async (giftStatus, shown) => {
-    fakeApi({ boxHome: makeHomeReply({ giftStatus }), appVersionInfo: refused('失败') });
+    fakeServer({ boxHome: makeHomeReply({ giftStatus }), appVersionInfo: refused('失败') });
     await home()._fetchData();
     expect(Configs.showOneToOne).toBe(shown);
   });
@@ -110,14 +110,14 @@ describe('the home load', () => {
     ['a guest without consent', 0, '', false],
   ])('for %s the welfare popup opens: %s', async (_who, userLogin, appRule, opens) => {
     prefs.data.set('appRule', appRule);
-    fakeApi({ boxHome: makeHomeReply({ userLogin }), appVersionInfo: refused('失败') });
+    fakeServer({ boxHome: makeHomeReply({ userLogin }), appVersionInfo: refused('失败') });
     await home()._fetchData();
     expect(Configs.isWelogin).toBe(userLogin === 1);
     expect(routeNames().includes('NewWelfarePop')).toBe(opens);
   });
 
   it('offers the welfare popup once when the consent comes while the load is under way', async () => {
-    fakeApi({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
+    fakeServer({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
     const state = home();
     state._initEvent();
     const load = state._fetchData();
@@ -129,7 +129,7 @@ describe('the home load', () => {
   });
 
   it('keeps its start state, with no version check, when the server refuses', async () => {
-    const api = fakeApi({ boxHome: refused('失败') });
+    const api = fakeServer({ boxHome: refused('失败') });
     const state = home();
     await state._fetchData();
     expect(state._boxList).toEqual([]);
@@ -162,14 +162,14 @@ describe('the version check', () => {
     ['a reply without data', ok(null), false],
     ['a body that is not JSON', '{"code":', false],
   ])('with %s opens the update dialog: %s', async (_what, reply, opens) => {
-    fakeApi({ appVersionInfo: reply });
+    fakeServer({ appVersionInfo: reply });
     const state = home();
     await state._fetchAppVer();
     expect(routeNames().includes('UpdateDialog')).toBe(opens);
   });
 
   it('runs once per run', async () => {
-    const api = fakeApi({ appVersionInfo: ok({ force: 0, version: '2.0.0', apk: 'https://x/a.apk', content: '' }) });
+    const api = fakeServer({ appVersionInfo: ok({ force: 0, version: '2.0.0', apk: 'https://x/a.apk', content: '' }) });
     const state = home();
     await state._fetchAppVer();
     await state._fetchAppVer();
@@ -179,7 +179,7 @@ describe('the version check', () => {
 
 describe('the actions on the shown box', () => {
   async function loaded(boxes: unknown[]) {
-    const api = fakeApi({ boxHome: makeHomeReply({ box: boxes, userLogin: 1 }), appVersionInfo: refused('失败') });
+    const api = fakeServer({ boxHome: makeHomeReply({ box: boxes, userLogin: 1 }), appVersionInfo: refused('失败') });
     const state = home();
     await state._fetchData();
     return { state, api };
@@ -216,7 +216,7 @@ describe('the actions on the shown box', () => {
   });
 
   it('before any box has loaded the buttons do nothing', async () => {
-    const api = fakeApi({});
+    const api = fakeServer({});
     const state = home();
     state._openBoxPop();
     state._onBoxTest();

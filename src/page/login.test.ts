@@ -4,8 +4,8 @@ import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
 import * as device from '@/platform/device';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
-import type { FakeReply, SentRequest } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
+import type { FakeReply, SentRequest } from '@/test/fake_server';
 import { LoginToken } from '@/utils/login_token';
 import { _LoginPageState } from './login';
 
@@ -15,7 +15,7 @@ const loginReply = (giftStatus: unknown = 1) =>
 let sent: SentRequest[];
 
 function loginPage(handlers: { sendMsg?: FakeReply; userLogin?: FakeReply } = {}) {
-  sent = fakeApi({ sendMsg: () => ok({ text: '发送成功' }), userLogin: () => loginReply(), ...handlers }).sent;
+  sent = fakeServer({ sendMsg: () => ok({ text: '发送成功' }), userLogin: () => loginReply(), ...handlers }).sent;
   navigator.push({ name: '/', builder: () => null });
   const state = new _LoginPageState();
   state.route = navigator.push({ name: 'LoginPage', builder: () => null });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
-import { fakeApi, ok } from '@/test/fake_api';
+import { fakeServer, ok } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { MfShoppingPage } from './mf_shopping_list';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 describe('the surprise-box goods', () => {
   it('asks for box 11 once, whatever box was opened, and lists its goods in order', async () => {
-    const server = fakeApi({ getBoxDetails: ok({ id: 11, comm: goods(5) }) });
+    const server = fakeServer({ getBoxDetails: ok({ id: 11, comm: goods(5) }) });
     render(<MfShoppingPage />);
     expect(await screen.findByText('惊喜商品5')).toBeTruthy();
     expect(screen.getAllByText(/^惊喜商品\d$/).map((e) => e.textContent)).toEqual(goods(5).map((g) => g.name));
@@ -26,7 +26,7 @@ describe('the surprise-box goods', () => {
   });
 
   it('opens the goods detail of the surprise box for a tapped card', async () => {
-    fakeApi({ getBoxDetails: ok({ id: 11, comm: goods(2) }) });
+    fakeServer({ getBoxDetails: ok({ id: 11, comm: goods(2) }) });
     render(<MfShoppingPage />);
     await userEvent.click(await screen.findByRole('button', { name: '惊喜商品2' }));
     expect(navigator.top?.name).toBe('ShopInfoPage');
@@ -37,7 +37,7 @@ describe('the surprise-box goods', () => {
     ['a refused reply', { code: 404, msg: '盲盒不存在', data: null }],
     ['a reply without goods', ok({ id: 11 })],
   ])('shows an empty list under the header for %s', async (_name, reply) => {
-    const server = fakeApi({ getBoxDetails: reply });
+    const server = fakeServer({ getBoxDetails: reply });
     render(<MfShoppingPage />);
     await new Promise((r) => setTimeout(r, 20));
     expect(server.to('getBoxDetails')).toHaveLength(1);

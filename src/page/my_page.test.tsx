@@ -15,7 +15,7 @@ import { Clipboard } from '@/platform/clipboard';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { UrlLauncher } from '@/platform/url_launcher';
-import { fakeApi, ok, repliesHandled } from '@/test/fake_api';
+import { fakeServer, ok, settle } from '@/test/fake_server';
 import { MyPage } from './my_page';
 
 const demo = {
@@ -30,10 +30,10 @@ const demo = {
   couponNum: 5,
 };
 
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  api = fakeApi({ userInfo: ok(demo) });
+  api = fakeServer({ userInfo: ok(demo) });
   navigator.reset();
   navigator.push({ name: '/', builder: () => null });
   overlay.reset();
@@ -174,7 +174,7 @@ describe('profile events', () => {
     await vi.waitFor(() => expect(api.to('userInfo')).toHaveLength(1));
     await act(async () => eventBus.fire(new LogoutSuccess()));
     await act(async () => api.release('userInfo'));
-    await act(() => repliesHandled());
+    await act(() => settle());
     expect(page().getByText('Hi~请先登录哦')).toBeTruthy();
     expect(page().queryByText('ID:10086')).toBeNull();
   });

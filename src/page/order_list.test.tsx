@@ -5,7 +5,7 @@ import { OrderList } from '@/model/order_list_respon';
 import { Alipay } from '@/platform/alipay';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { deferred, fail, fakeApi, ok } from '@/test/order_fake_api';
+import { deferred, refused, fakeServer, ok } from '@/test/fake_server';
 import { _OrderListPageState } from './order_list';
 
 type OrderInit = Partial<Record<keyof OrderList, unknown>>;
@@ -45,7 +45,7 @@ afterEach(() => {
 describe('paging', () => {
   it('keeps the page number until a page arrives, shows the retry footer and asks for the same page again', async () => {
     let refuse = true;
-    const api = fakeApi({ orderList: (p) => (p.pageNum === '2' && refuse ? fail('服务繁忙') : page(Number(p.pageNum), 3)) });
+    const api = fakeServer({ orderList: ({ params: p }) => (p.pageNum === '2' && refuse ? refused('服务繁忙') : page(Number(p.pageNum), 3)) });
     const state = openList();
     state.initState();
     await vi.waitFor(() => expect(ids(state)).toEqual([11, 12]));
@@ -56,7 +56,7 @@ describe('paging', () => {
 
     refuse = false;
     await state._onLoading();
-    expect(api.of('orderList').map((r) => r.params.pageNum)).toEqual(['1', '2', '2']);
+    expect(api.to('orderList').map((r) => r.params.pageNum)).toEqual(['1', '2', '2']);
     expect(ids(state)).toEqual([11, 12, 21, 22]);
     expect(state.refreshController.footerStatus.value).toBe('idle');
 
@@ -65,7 +65,7 @@ describe('paging', () => {
   });
 
   it('shows the retry footer when a further page never arrives', async () => {
-    fakeApi({ orderList: (p) => (p.pageNum === '2' ? Promise.reject(new TypeError('network down')) : page(1, 3)) });
+    fakeServer({ orderList: ({ params: p }) => (p.pageNum === '2' ? Promise.reject(new TypeError('network down')) : page(1, 3)) });
     const state = openList();
     await state._fetchData();
     await expect(state._onLoading()).rejects.toThrow();
@@ -74,8 +74,8 @@ describe('paging', () => {
   });
 
   it('ends the pull-down spinner whether the reload is refused or never arrives', async () => {
-    const replies = [fail('服务繁忙'), Promise.reject(new TypeError('network down'))];
-    fakeApi({ orderList: () => replies.shift() });
+    const replies = [refused('服务繁忙'), Promise.reject(new TypeError('network down'))];
+    fakeServer({ orderList: () => replies.shift() });
     const state = openList();
     for (let i = 0; i < 2; i++) {
       state.refreshController.requestRefresh();
@@ -86,7 +86,7 @@ describe('paging', () => {
 
   it('drops the reply of a tab that is no longer selected', async () => {
     const slow = deferred<unknown>();
-    fakeApi({ orderList: (p) => (p.status === '0' ? slow.promise : ok({ meta: { pageNum: 1, lastPage: 1 }, orderList: [order(7)] })) });
+    fakeServer({ orderList: ({ params: p }) => (p.status === '0' ? slow.promise : ok({ meta: { pageNum: 1, lastPage: 1 }, orderList: [order(7)] })) });
     const state = openList(0);
     const first = state._fetchData();
     state._doChangeType(2);
@@ -98,7 +98,7 @@ describe('paging', () => {
   });
 
   it('sends nothing for a tap on the tab already selected', async () => {
-    const api = fakeApi({ orderList: () => page(1, 1) });
+    const api = fakeServer({ orderList: () => page(1, 1) });
     const state = openList(1);
     state.initState();
     await vi.waitFor(() => expect(ids(state)).toHaveLength(2));
@@ -109,7 +109,7 @@ describe('paging', () => {
 
   it('lets a list that had reached its end load further pages again after a refresh', async () => {
     let last = 1;
-    fakeApi({ orderList: (p) => page(Number(p.pageNum), last) });
+    fakeServer({ orderList: ({ params: p }) => page(Number(p.pageNum), last) });
     const state = openList();
     await state._fetchData();
     expect(state.refreshController.footerStatus.value).toBe('noMore');
@@ -119,7 +119,7 @@ describe('paging', () => {
   });
 
   it('reloads from page 1 after a recycling, replacing what was loaded', async () => {
-    const api = fakeApi({ orderList: (p) => page(Number(p.pageNum), 3) });
+    const api = fakeServer({ orderList: ({ params: p }) => page(Number(p.pageNum), 3) });
     const state = openList();
     state.initState();
     await vi.waitFor(() => expect(ids(state)).toHaveLength(2));
@@ -139,43 +139,43 @@ describe('paying an unpaid free-draw order', () => {
     ['a paid result', { resultStatus: '9000', memo: '' }, '支付成功'],
     ['a cancelled result with its memo', { resultStatus: '6001', memo: '用户中途取消' }, '用户中途取消'],
   ])('after %s shows the answer and reloads from page 1', async (_case, result, toast) => {
-    const api = fakeApi({ createPayOrder: () => ok({ outTradeNo: 'T1', datas: 'order-string' }), orderList: (p) => page(Number(p.pageNum), 3) });
+    const api = fakeServer({ createPayOrder: () => ok({ outTradeNo: 'T1', datas: 'order-string' }), orderList: ({ params: p }) => page(Number(p.pageNum), 3) });
     vi.spyOn(Alipay, 'isInstalled').mockResolvedValue(true);
     const pay = vi.spyOn(Alipay, 'pay').mockResolvedValue(result);
     const state = openList();
     await state._fetchData();
     await state._onLoading();
     await state._pay(unpaid);
-    expect(api.of('createPayOrder')[0].params).toEqual({ orderNum: 'LMQ5' });
+    expect(api.to('createPayOrder')[0].params).toEqual({ orderNum: 'LMQ5' });
     expect(pay).toHaveBeenCalledWith('order-string');
     expect(overlay.state.value.toast?.text).toBe(toast);
-    expect(api.of('orderList').at(-1)?.params.pageNum).toBe('1');
+    expect(api.to('orderList').at(-1)?.params.pageNum).toBe('1');
     expect(ids(state)).toEqual([11, 12]);
   });
 
   it.each([
-    ['the server refuses', () => fail('订单已失效'), true, '订单已失效', 'center'],
+    ['the server refuses', () => refused('订单已失效'), true, '订单已失效', 'center'],
     ['there is no payment app', () => ok({ outTradeNo: 'T1', datas: 'x' }), false, '请安装支付宝', 'bottom'],
     ['the reply has no order string', () => ok(null), true, '支付失败', 'center'],
     ['the reply is not JSON', () => '{"code":0,', true, '支付失败', 'center'],
   ])('stops with a toast when %s', async (_case, reply, installed, toast, position) => {
-    const api = fakeApi({ createPayOrder: reply });
+    const api = fakeServer({ createPayOrder: reply });
     vi.spyOn(Alipay, 'isInstalled').mockResolvedValue(installed);
     const pay = vi.spyOn(Alipay, 'pay');
     const state = openList();
     await state._pay(unpaid);
     expect(overlay.state.value.toast).toMatchObject({ text: toast, position });
     expect(pay).not.toHaveBeenCalled();
-    expect(api.of('orderList')).toEqual([]);
+    expect(api.to('orderList')).toEqual([]);
   });
 
   it('sends one order for a double tap', async () => {
-    const api = fakeApi({ createPayOrder: () => ok({ outTradeNo: 'T1', datas: 'x' }), orderList: () => page(1, 1) });
+    const api = fakeServer({ createPayOrder: () => ok({ outTradeNo: 'T1', datas: 'x' }), orderList: () => page(1, 1) });
     vi.spyOn(Alipay, 'isInstalled').mockResolvedValue(true);
     vi.spyOn(Alipay, 'pay').mockResolvedValue({ resultStatus: '9000', memo: '' });
     const state = openList();
     await Promise.all([state._pay(unpaid), state._pay(unpaid)]);
-    expect(api.of('createPayOrder')).toHaveLength(1);
+    expect(api.to('createPayOrder')).toHaveLength(1);
   });
 });
 

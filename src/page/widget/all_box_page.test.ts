@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
-import type { FakeReply, SentRequest } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
+import type { FakeReply, SentRequest } from '@/test/fake_server';
 import { _ViewAllBoxPageState } from './all_box_page';
 
 const page = (pageNum: number, lastPage: number | null, ids: number[]) =>
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 async function opened(answers: Partial<Record<'boxBoxList', FakeReply>> = { boxBoxList: (r: SentRequest) => pages[String(r.params.pageNum)] }) {
-  const api = fakeApi(answers);
+  const api = fakeServer(answers);
   const state = new _ViewAllBoxPageState();
   await state._fetchData();
   return { state, api };

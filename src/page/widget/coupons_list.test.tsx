@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
-import { fakeApi, ok, refused, repliesHandled } from '@/test/fake_api';
+import { fakeServer, ok, refused, settle } from '@/test/fake_server';
 import { CouponsListPage, couponEndTime } from './coupons_list';
 
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  api = fakeApi({
+  api = fakeServer({
     boxCouponList: ok([
       { id: 7, need: 100, reduce: 10, endTime: '2027-01-31 09:05:00' },
       { id: 3, need: 20, reduce: 5, endTime: '2026-12-30 23:59:59' },
@@ -42,7 +42,7 @@ describe('the coupon list', () => {
     api.replies.boxCouponList = reply;
     openList();
     await vi.waitFor(() => expect(api.to('boxCouponList')).toHaveLength(1));
-    await act(() => repliesHandled());
+    await act(() => settle());
     expect(screen.getByText('当前暂无优惠券')).toBeTruthy();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
   });

@@ -132,7 +132,7 @@ describe('the sort control', () => {
   });
 
   it('drops a reply to an older sort that arrives after the newer one', async () => {
-    answer = (r) => mallPage(1, 3, { tag: r.params.sortBy });
+    answer = (r) => mallPage(1, 3, { tag: String(r.params.sortBy) });
     const listing = new MallGoodsListing(host());
     server.hold();
     listing._updateSortBy(); // asc
@@ -145,7 +145,7 @@ describe('the sort control', () => {
   });
 
   it('drops a further page of the old list when a new first page was asked for meanwhile', async () => {
-    answer = (r) => mallPage(Number(r.params.pageNum), 3, { tag: r.params.sortBy });
+    answer = (r) => mallPage(Number(r.params.pageNum), 3, { tag: String(r.params.sortBy) });
     const listing = new MallGoodsListing(host());
     await listing._fetchData();
     server.hold();

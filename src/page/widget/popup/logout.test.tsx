@@ -6,15 +6,15 @@ import { CrashReporter } from '@/platform/crash_reporter';
 import { navigator } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
-import type { FakeReply } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
+import type { FakeReply } from '@/test/fake_server';
 import { LoginToken } from '@/utils/login_token';
 import { LogoutPop } from './logout';
 
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(async () => {
-  api = fakeApi({ outLogin: ok({ text: '退出登录成功' }) });
+  api = fakeServer({ outLogin: ok({ text: '退出登录成功' }) });
   navigator.reset();
   overlay.reset();
   Configs.isWelogin = true;

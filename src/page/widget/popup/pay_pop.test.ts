@@ -7,8 +7,8 @@ import { Analytics } from '@/platform/analytics';
 import { InFlight } from '@/platform/in_flight';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
-import type { FakeReply, SentRequest } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
+import type { FakeReply, SentRequest } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { _PayPopState } from './pay_pop';
 
@@ -21,7 +21,7 @@ const sentKeys = (list: SentRequest[]) => list.map((r) => r.key);
 /** Answers the order checks in turn: 'paid', 'unpaid', or 'error' (a failed request); the last repeats. */
 function server(checks: Array<'paid' | 'unpaid' | 'error'>, extra: Partial<Record<'createPayOrder', FakeReply>> = {}) {
   let n = 0;
-  sent = fakeApi({
+  sent = fakeServer({
     createPayOrder: () => order,
     boxCheckOrder: () => {
       const answer = checks[Math.min(n++, checks.length - 1)];
@@ -157,7 +157,7 @@ describe('paying for boxes', () => {
   it('stops re-checking about 10 s after the first check when every check times out', async () => {
     vi.useFakeTimers();
     _PayPopState.timing = { checkAfterMs: 500, recheckMs: [500, 1000, 1500, 2000, 2500, 3000], confirmWithinMs: 10_000 };
-    sent = fakeApi({
+    sent = fakeServer({
       createPayOrder: () => order,
       boxCheckOrder: () => new Promise((resolve) => setTimeout(() => resolve(new Error('timeout of 3000ms exceeded')), 3000)),
     }).sent;
