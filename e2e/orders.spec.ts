@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
-import { receivedRequests, resetServer } from './support';
+import { expectFailureShown, receivedRequests, resetServer } from './support';
 import { openScreen, orderCard, scenario, startLoggedIn } from './support_orders';
 
 interface ListedOrder {
@@ -300,4 +300,34 @@ test.describe('addresses', () => {
     const list = (await client.call('addressList')).data as Array<{ name: string; address1: string }>;
     expect(list.find((a) => a.name === '林小米')?.address1).toBe('广东省 深圳市 南山区 ');
   });
+});
+
+test.describe('an order list that does not come', () => {
+  const emptyText = '你还没有拆盲盒哟~快去拆一个吧';
+
+  test('a reply slower than the time-out says so, and the retry shows the orders', async ({ page, request, baseURL }) => {
+    await startLoggedIn(page, baseURL!);
+    await scenario(request, 'slow', { key: 'orderList', ms: 3500, times: 1 });
+    await openScreen(page, 'openOrders', 0);
+    await expect(list(page).getByRole('alert')).toContainText('网络超时', { timeout: 6000 });
+    await expectFailureShown(page, 'OrderListPage', emptyText);
+    await list(page).getByRole('button', { name: '点击重试' }).click();
+    await expect(list(page).getByRole('article')).toHaveCount(10);
+  });
+
+  for (const [name, fault] of [
+    ['an HTTP failure', 'fail'],
+    ['a body that is not JSON', 'malformed'],
+    ['a dropped connection', 'drop'],
+    ['a refusal without a message', 'refuse'],
+  ] as const) {
+    test(`${name} is shown with a retry, never as no orders`, async ({ page, request, baseURL }) => {
+      await startLoggedIn(page, baseURL!);
+      await scenario(request, fault, { key: 'orderList', times: 1 });
+      await openScreen(page, 'openOrders', 0);
+      await expectFailureShown(page, 'OrderListPage', emptyText);
+      await list(page).getByRole('button', { name: '点击重试' }).click();
+      await expect(list(page).getByRole('article')).toHaveCount(10);
+    });
+  }
 });

@@ -49,3 +49,21 @@ export async function closeWelfarePopup(page: Page): Promise<void> {
   await pressBack(page);
   await expect(page.locator('[data-route="NewWelfarePop"]')).toHaveCount(0);
 }
+
+/**
+ * What a load that came to nothing must never look like: the empty view of the screen, an empty
+ * toast, or a blank screen. `route` is the screen's route name: it says what failed and offers a retry.
+ */
+export async function expectFailureShown(page: Page, route: string, emptyText?: string): Promise<void> {
+  const screen = page.locator(`[data-route="${route}"]`);
+  await expect(screen.getByRole('alert')).toContainText(/\S.*点击重试/);
+  await expect(screen.getByRole('button', { name: '点击重试' })).toBeVisible();
+  if (emptyText) await expect(screen.getByText(emptyText)).toHaveCount(0);
+  await expectNoEmptyToast(page);
+}
+
+/** No toast without words is on screen. */
+export async function expectNoEmptyToast(page: Page): Promise<void> {
+  const texts = await page.getByRole('status').allTextContents();
+  expect(texts.filter((t) => t.trim() === '')).toEqual([]);
+}

@@ -97,12 +97,23 @@ export function showRefusal(result: { readonly msg: string | null }, fallback?: 
   if (text) StringExt.toast(text);
 }
 
+/** Words for a transport failure. */
+export function transportText(result: Failed): string {
+  const error = result.error;
+  if (error instanceof HttpError) return error.code === 'ETIMEDOUT' ? '网络超时，请稍后重试' : '网络异常，请稍后重试';
+  return '数据异常，请稍后重试';
+}
+
 /** Words for a load that came to nothing, for a screen to show beside its retry. */
 export function failureText(result: Refused | Failed): string {
-  if (result.kind === 'refused') return result.msg || '加载失败';
-  const error = result.error;
-  if (error instanceof HttpError) return error.code === 'ETIMEDOUT' ? '网络超时，加载失败' : '网络异常，加载失败';
-  return '数据异常，加载失败';
+  if (result.kind === 'refused') return result.msg || '加载失败，请稍后重试';
+  return transportText(result);
+}
+
+/** Tells the user an action did not go through: a refusal by its message, a transport failure in words. */
+export function showUnsuccessful(result: Refused | Failed, refusalFallback?: string): void {
+  if (result.kind === 'refused') showRefusal(result, refusalFallback);
+  else StringExt.toast(transportText(result));
 }
 
 /** Only the newest of a run of loads may apply its reply: a screen asks for a ticket per load. */
@@ -113,6 +124,12 @@ export class Latest {
   next(): () => boolean {
     const mine = ++this.count;
     return () => mine === this.count;
+  }
+
+  /** A check that stays true while no new load has started (for work that follows the newest one). */
+  current(): () => boolean {
+    const seen = this.count;
+    return () => seen === this.count;
   }
 
   /** Supersedes every load under way (a screen that closes or starts over). */

@@ -2,17 +2,14 @@ import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { WheelPicker } from '@/components/wheel_picker';
+import { loadAddress, loadRegions, saveAddress } from '@/data/orders';
+import { failureText, showUnsuccessful } from '@/data/request';
 import { AddressEditSuccess, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { AddressDetailRespon } from '@/model/address_detail_respon';
-import { CityListRespon } from '@/model/city_list_respon';
 import type { CityListData } from '@/model/city_list_respon';
-import { MsgRespon } from '@/model/msg_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import css from './address_edit.module.css';
 
 export interface AddressEditProps {
@@ -92,9 +89,10 @@ export class _AddressEditState extends State<AddressEditProps> {
   }
 
   private async loadAddress(): Promise<void> {
-    const response = await new Api().get('addressInfo', { id: this.props.id });
-    const data = decodeReply(AddressDetailRespon, response.data).data;
-    if (data === null) return;
+    const result = await loadAddress(this.props.id);
+    if (result.kind === 'failed') StringExt.toast(failureText(result));
+    if (result.kind !== 'ok') return;
+    const data = result.data;
     this.setState(() => {
       this.nameController.text = data.name ?? '';
       this.phoneController.text = data.phoneNum ?? '';
@@ -111,10 +109,10 @@ export class _AddressEditState extends State<AddressEditProps> {
 
   /** Loads one level (0 province, 1 city, 2 area); a city or area list then opens its picker. */
   async selectAddress(pid: number | null | undefined, level: 0 | 1 | 2): Promise<void> {
-    const response = await new Api({ hl: 1 }).get('selectAddress', { pid: pid ?? 1 });
-    const data = decodeReply(CityListRespon, response.data).data;
-    if (data === null) return;
-    const list = data.filter((d): d is CityListData => d !== null);
+    const result = await loadRegions(pid ?? 1);
+    if (result.kind === 'failed') StringExt.toast(failureText(result));
+    if (result.kind !== 'ok') return;
+    const list = result.data;
     const names = list.map((d) => d.district ?? '');
     if (level === 0) {
       this.provinceList = list;
@@ -218,13 +216,13 @@ export class _AddressEditState extends State<AddressEditProps> {
       address2: this.detailController.text,
     };
     if (this.editing) body.id = this.props.id;
-    const response = await new Api().post('addAddress', body);
-    const reply = decodeReply(MsgRespon, response.data);
-    if (replyFailed(reply)) {
-      StringExt.toast(reply.msg ?? '');
+    const result = await saveAddress(body);
+    if (result.kind !== 'ok') {
+      showUnsuccessful(result);
       return;
     }
-    StringExt.toast(reply.data?.text ?? '');
+    const said = result.data?.text;
+    if (said) StringExt.toast(said);
     this.route?.close();
     eventBus.fire(new AddressEditSuccess());
   }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { refused, fakeServer, ok } from '@/test/fake_server';
+import { fakeServer, networkDown, ok, refused } from '@/test/fake_server';
 import { _AddressListState } from './address_list';
 
 const entry = (id: number, def = 0) => ({ id, name: `收货人${id}`, def, address1: '广东省 深圳市 南山区 ', address2: `${id}号`, phoneNum: '13800138000' });
@@ -86,5 +86,21 @@ describe('the list', () => {
     api.replies.addressList = () => refused('服务繁忙');
     await state._fetchData();
     expect(state.addresses).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', refused('服务繁忙', 500), '服务繁忙'],
+    ['never answered', networkDown(), '网络异常，请稍后重试'],
+  ])('shows what failed and a retry, not the empty picture, when the first list is %s', async (_case, reply, text) => {
+    const api = fakeServer({ addressList: reply });
+    const state = await openList();
+    const shown = render(<>{state.build()}</>);
+    expect(screen.getByRole('alert').textContent).toContain(text);
+    expect(screen.queryByAltText('还没有收货地址')).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加收货地址' })).toBeNull();
+    api.replies.addressList = () => ok(list);
+    screen.getByRole('button', { name: '点击重试' }).click();
+    await vi.waitFor(() => expect(state.addresses).toHaveLength(2));
+    shown.unmount();
   });
 });

@@ -5,7 +5,7 @@ import { OrderList } from '@/model/order_list_respon';
 import { Alipay } from '@/platform/alipay';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { deferred, refused, fakeServer, ok } from '@/test/fake_server';
+import { deferred, fakeServer, networkDown, ok, refused, refusedWithoutMsg } from '@/test/fake_server';
 import { _OrderListPageState } from './order_list';
 
 type OrderInit = Partial<Record<keyof OrderList, unknown>>;
@@ -68,7 +68,7 @@ describe('paging', () => {
     fakeServer({ orderList: ({ params: p }) => (p.pageNum === '2' ? Promise.reject(new TypeError('network down')) : page(1, 3)) });
     const state = openList();
     await state._fetchData();
-    await expect(state._onLoading()).rejects.toThrow();
+    await state._onLoading();
     expect(state.refreshController.footerStatus.value).toBe('failed');
     expect(state.pageNum).toBe(1);
   });
@@ -92,7 +92,7 @@ describe('paging', () => {
     state._doChangeType(2);
     await vi.waitFor(() => expect(ids(state)).toEqual([7]));
     slow.resolve(page(1, 3));
-    expect(await first).toBe('superseded');
+    expect(await first).toBeNull();
     expect(ids(state)).toEqual([7]);
     expect(state.refreshController.footerStatus.value).toBe('noMore');
   });
@@ -129,6 +129,41 @@ describe('paging', () => {
     await vi.waitFor(() => expect(api.sent).toHaveLength(3));
     await vi.waitFor(() => expect(ids(state)).toEqual([11, 12]));
     expect(api.sent[2].params).toEqual({ status: '0', pageNum: '1' });
+  });
+});
+
+describe('a first page that does not come', () => {
+  it.each([
+    ['no network', networkDown(), '网络异常，请稍后重试'],
+    ['a refusal', refused('服务繁忙', 500), '服务繁忙'],
+    ['a refusal without a message', refusedWithoutMsg(), '加载失败，请稍后重试'],
+    ['a body that is not JSON', '{"code":0,', '数据异常，请稍后重试'],
+    ['a success without data', ok(null), '数据异常，请稍后重试'],
+  ])('after %s shows what failed and a retry, never the empty view, and no toast', async (_case, reply, text) => {
+    const api = fakeServer({ orderList: reply });
+    const state = openList();
+    await state._fetchData();
+    const shown = render(<>{state.build()}</>);
+    expect(screen.getByRole('alert').textContent).toContain(text);
+    expect(screen.queryByText('你还没有拆盲盒哟~快去拆一个吧')).toBeNull();
+    expect(overlay.state.value.toast).toBeNull();
+    shown.unmount();
+
+    api.replies.orderList = page(1, 1);
+    render(<>{state.build()}</>);
+    screen.getByRole('button', { name: '点击重试' }).click();
+    await vi.waitFor(() => expect(ids(state)).toEqual([11, 12]));
+    expect(api.to('orderList').map((r) => r.params.pageNum)).toEqual(['1', '1']);
+  });
+
+  it('shows the empty view only for a list that is really empty, and a pull on it asks again', async () => {
+    const api = fakeServer({ orderList: ok({ meta: { pageNum: 1, lastPage: 1 }, orderList: [] }) });
+    const state = openList();
+    await state._fetchData();
+    render(<>{state.build()}</>);
+    expect(screen.getByText('你还没有拆盲盒哟~快去拆一个吧')).toBeTruthy();
+    state.refreshController.requestRefresh();
+    await vi.waitFor(() => expect(api.to('orderList')).toHaveLength(2));
   });
 });
 
@@ -193,7 +228,7 @@ describe('an order card', () => {
     ['a prize in an unknown status', { status: 9 }, '', null],
   ])('of %s shows its status line and action', (_case, init, text, action) => {
     const state = openList();
-    state.orders = [OrderList.fromJson(order(1, init))!];
+    state.list.items = [OrderList.fromJson(order(1, init))!];
     const { container } = render(<>{state._orderStatusElem(0)}</>);
     expect(container.querySelector('span')?.textContent).toBe(text);
     const buttons = screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
@@ -203,7 +238,7 @@ describe('an order card', () => {
   it('shows "¥???" for an unpaid free draw and pays instead of opening the detail', () => {
     const state = openList();
     const unpaid = OrderList.fromJson(order(5, { type: 3, status: 5 }))!;
-    state.orders = [unpaid];
+    state.list.items = [unpaid];
     const pay = vi.spyOn(state, '_pay').mockResolvedValue();
     expect(state._statusMoney(unpaid)).toBe('¥???');
     state._goDetail(0);

@@ -2,10 +2,12 @@
  * The one stand-in for the server in unit and state-class tests: it answers by endpoint key,
  * refuses in the stand-in server's own envelope, and records what was sent.
  */
+import type { Failed } from '@/data/request';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { setApiFetch } from '@/utils/api';
 import { apiEndpoints } from '@/utils/api_map';
 import type { ApiKey } from '@/utils/api_map';
+import { HttpError } from '@/utils/http_client';
 import { Code, fail } from '../../server/envelope';
 
 /** One request as the fake server received it. */
@@ -109,6 +111,12 @@ export const refusedWithoutMsg = (code: number = Code.internal) => ({ code, data
 export const httpStatus = (status: number) => () => new Response('Internal Server Error', { status });
 /** A transport failure (no network). */
 export const networkDown = () => new TypeError('Failed to fetch');
+
+/** The result of a request that timed out, for tests of what a screen does with one. */
+export const timedOutResult = (): Failed => ({
+  kind: 'failed',
+  error: new HttpError('receive timeout of 3000ms exceeded', 'ETIMEDOUT', { method: 'GET', url: 'x', headers: {} }),
+});
 
 /** A reply that the test releases when it wants, to order replies against each other. */
 export function deferred<T = unknown>() {
