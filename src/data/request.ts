@@ -51,7 +51,7 @@ export async function sendRaw(key: ApiKey, params: ApiParams | null = null, { ov
 }
 
 /** A transport failure as a result; an error of the app's own making still throws. */
-function failedBy(error: unknown): Failed {
+export function failedBy(error: unknown): Failed {
   if (error instanceof HttpError) return { kind: 'failed', error };
   throw error;
 }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendHomeRequestEarly } from '@/data/home_request';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, BtmTabChangeEvent, CustomAudioEvent, eventBus, LoginSuccess, ShowOnOnetoOne } from '@/helper/event_bus';
 import { LoginData } from '@/model/login_respon';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
-import { fakeServer as sharedFakeServer, ok, refused } from '@/test/fake_server';
+import { fakeServer as sharedFakeServer, networkDown, ok, refused, refusedWithoutMsg } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { _HomePageState } from './home_page';
-import { sendHomeRequestEarly } from './widget/home_request';
 
 const box = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -258,3 +258,55 @@ describe('off screen', () => {
     state.dispose();
   });
 });
+
+describe('a home load that fails', () => {
+  it.each([
+    ['is refused', refused('服务繁忙', 500), '服务繁忙'],
+    ['is refused without a message', refusedWithoutMsg(), '加载失败，请稍后重试'],
+    ['never arrives', networkDown(), '网络异常，请稍后重试'],
+    ['is not JSON', '{"code":0,', '数据异常，请稍后重试'],
+  ])('when it %s leaves its words on the stage, and a tap loads again', async (_case, reply, text) => {
+    const api = fakeServer({ boxHome: reply, appVersionInfo: ok({ version: '1.0.0' }) });
+    const state = home();
+    await state._fetchData();
+    expect(state._failure).toBe(text);
+    api.replies.boxHome = makeHomeReply();
+    await state._fetchData();
+    expect(state._failure).toBeNull();
+    expect(state._boxList.map((b) => b?.id)).toEqual([1, 2, 3]);
+  });
+
+  it('loads again when the home tab is shown again and when the network comes back, and not once the boxes are in', async () => {
+    const api = fakeServer({ boxHome: networkDown(), appVersionInfo: ok({ version: '1.0.0' }) });
+    const state = home();
+    state._initEvent();
+    await state._fetchData();
+    eventBus.fire(new BtmTabChangeEvent(3));
+    await settle();
+    expect(api.to('boxHome')).toHaveLength(1);
+    eventBus.fire(new BtmTabChangeEvent(1));
+    await vi.waitFor(() => expect(api.to('boxHome')).toHaveLength(2));
+    await settle();
+    api.replies.boxHome = makeHomeReply();
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(state._boxList).toHaveLength(3));
+    eventBus.fire(new BtmTabChangeEvent(1));
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(api.to('boxHome')).toHaveLength(3);
+    state.dispose();
+  });
+
+  it('checks the version and offers the welfare popup once per run, however many loads it takes', async () => {
+    const api = fakeServer({ boxHome: refused('服务繁忙', 500), appVersionInfo: ok({ version: '1.0.0' }) });
+    const state = home();
+    await state._fetchData();
+    api.replies.boxHome = makeHomeReply();
+    await state._fetchData();
+    await state._fetchData();
+    await settle();
+    expect(api.to('appVersionInfo')).toHaveLength(1);
+    expect(routeNames().filter((n) => n === 'NewWelfarePop')).toHaveLength(1);
+  });
+});
+
