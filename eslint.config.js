@@ -56,10 +56,7 @@ export default tseslint.config(
       'src/page/setting.tsx',
       'src/page/widget/coupons_list.tsx',
       'src/page/widget/home_request.ts',
-      'src/page/widget/mall_goods_listing.tsx',
-      'src/page/widget/moshi_detail_list.tsx',
       'src/page/widget/popup/cancel_pay_pop.tsx',
-      'src/page/widget/popup/immediately_change_pop.tsx',
       'src/page/widget/popup/kf_pop.tsx',
       'src/page/widget/popup/logout.tsx',
       'src/page/widget/popup/on_box_before_pop.tsx',
@@ -67,7 +64,6 @@ export default tseslint.config(
       'src/page/widget/popup/pay_pop.tsx',
       'src/page/widget/popup/share_claim.ts',
       'src/page/widget/popup/user_photo_pop.tsx',
-      'src/page/widget/shop_info_page.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -150,10 +150,12 @@ export interface PagedListViewProps<T> extends Omit<RefreshListProps, 'controlle
   list: PagedList<T>;
   /** What an empty list shows. */
   empty: ReactNode;
+  /** Above the list in every state (it scrolls with it). */
+  header?: ReactNode;
 }
 
 /** A list screen's body: the four states of its `PagedList`, inside one pull-to-refresh list. */
-export function PagedListView<T>({ list, empty, children, ...rest }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, empty, header, children, ...rest }: PagedListViewProps<T>) {
   let body: ReactNode;
   switch (list.state) {
     case 'loading':
@@ -180,6 +182,7 @@ export function PagedListView<T>({ list, empty, children, ...rest }: PagedListVi
       onRefresh={() => void list.reload()}
       onLoading={() => void list.loadMore()}
     >
+      {header}
       {body}
     </RefreshList>
   );
