@@ -49,21 +49,10 @@ export default tseslint.config(
     files: ['src/page/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/animate_widget/**/*.{ts,tsx}'],
     // Screens whose requests have not moved into src/data/ yet; the list only shrinks.
     ignores: [
-      'src/page/app_rule.tsx',
-      'src/page/login.tsx',
-      'src/page/my_page.tsx',
-      'src/page/ques.tsx',
-      'src/page/setting.tsx',
-      'src/page/widget/coupons_list.tsx',
-      'src/page/widget/home_request.ts',
       'src/page/widget/popup/cancel_pay_pop.tsx',
-      'src/page/widget/popup/kf_pop.tsx',
-      'src/page/widget/popup/logout.tsx',
       'src/page/widget/popup/on_box_before_pop.tsx',
       'src/page/widget/popup/pay_check.ts',
       'src/page/widget/popup/pay_pop.tsx',
-      'src/page/widget/popup/share_claim.ts',
-      'src/page/widget/popup/user_photo_pop.tsx',
     ],
     rules: {
       'no-restricted-imports': [

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Dayfl } from '../packages/dayfl/src/index';
-import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, expectFailureShown, pressBack, receivedRequests, resetServer, tab } from './support';
+import { scenario } from './support_orders';
 import { openMyTab, plainPhone, route, shared, signIn, withoutWeChat } from './support_account';
 
 test.beforeEach(async ({ page, request }) => {
@@ -236,4 +237,29 @@ test.describe('help pages', () => {
     await expect(about.getByText('当前渠道: vivo')).toBeVisible();
     await expect(about.getByText(`copyright@${new Date().getFullYear()}`)).toBeVisible();
   });
+});
+
+test.describe('figures that do not come after a login', () => {
+  for (const [name, fault, args] of [
+    ['a reply slower than the time-out', 'slow', { ms: 3500 }],
+    ['an HTTP failure', 'fail', {}],
+    ['a body that is not JSON', 'malformed', {}],
+  ] as const) {
+    test(`${name} is told with a retry, never as being signed out`, async ({ page, request }) => {
+      const my = await openMyTab(page);
+      await expect.poll(async () => (await receivedRequests(request, 'userInfo')).length).toBe(1);
+      // A login asks twice (the login itself, its stone gift): both meet the fault.
+      await scenario(request, fault, { key: 'userInfo', ...args });
+      await signIn(page, request);
+      await expect.poll(async () => (await receivedRequests(request, 'userInfo')).length).toBe(3);
+      await expectFailureShown(page, '/', 'Hi~请先登录哦');
+      await expect(my.getByText('Hi~请先登录哦')).toHaveCount(0);
+      await expect(my.getByTestId('coin')).toHaveText('--');
+      await expect(my.getByRole('button', { name: '登录' })).toHaveCount(0);
+      await scenario(request, 'reset');
+      await my.getByRole('button', { name: '点击重试' }).click();
+      await expect(my.getByText('ID:10086')).toBeVisible();
+      await expect(my.getByTestId('coin')).toHaveText('520');
+    });
+  }
 });

@@ -331,3 +331,22 @@ test.describe('an order list that does not come', () => {
     });
   }
 });
+
+test.describe('an address list that does not come', () => {
+  for (const [name, fault, args] of [
+    ['a reply slower than the time-out', 'slow', { ms: 3500 }],
+    ['an HTTP failure', 'fail', {}],
+    ['a body that is not JSON', 'malformed', {}],
+  ] as const) {
+    test(`${name} is shown with a retry, never as no addresses`, async ({ page, request, baseURL }) => {
+      await startLoggedIn(page, baseURL!);
+      await scenario(request, fault, { key: 'addressList', times: 1, ...args });
+      await openScreen(page, 'openAddresses');
+      await expectFailureShown(page, 'AddressList');
+      const addresses = page.locator('[data-route="AddressList"]');
+      await expect(addresses.getByAltText('还没有收货地址')).toHaveCount(0);
+      await addresses.getByRole('button', { name: '点击重试' }).click();
+      await expect(addresses.getByRole('article').first()).toBeVisible();
+    });
+  }
+});

@@ -56,8 +56,8 @@ export async function closeWelfarePopup(page: Page): Promise<void> {
  */
 export async function expectFailureShown(page: Page, route: string, emptyText?: string): Promise<void> {
   const screen = page.locator(`[data-route="${route}"]`);
-  await expect(screen.getByRole('alert')).toContainText(/\S.*点击重试/);
   await expect(screen.getByRole('button', { name: '点击重试' })).toBeVisible();
+  await expect(screen.getByText(/失败|超时|异常|请勿|繁忙/).first()).toBeVisible();
   if (emptyText) await expect(screen.getByText(emptyText)).toHaveCount(0);
   await expectNoEmptyToast(page);
 }

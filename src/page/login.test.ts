@@ -94,7 +94,7 @@ describe('the SMS code', () => {
 
   it.each([
     ['refused: the server’s message, ready again at once', () => refused('验证码发送太频繁，请稍后再试', 429), '验证码发送太频繁，请稍后再试'],
-    ['failed in transport: ready again, nothing shown', () => new Error('Network Error'), undefined],
+    ['failed in transport: ready again, and says so', () => new Error('Network Error'), '网络异常，请稍后重试'],
   ])('%s', async (_name, answer, toast) => {
     const state = filled(loginPage({ sendMsg: answer }));
     await state._doSendAuthCode();
@@ -164,10 +164,10 @@ describe('logging in', () => {
     expect(names()).toEqual(['/', 'LoginPage']);
   });
 
-  it('a failed request is logged and changes nothing', async () => {
+  it('a failed request says so and changes nothing', async () => {
     const state = filled(loginPage({ userLogin: () => new Error('Network Error') }));
     await state._doLogin();
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^api-/));
+    expect(overlay.state.value.toast?.text).toBe('网络异常，请稍后重试');
     expect([Configs.isWelogin, names()]).toEqual([false, ['/', 'LoginPage']]);
   });
 });

@@ -34,17 +34,26 @@ describe('the coupon list', () => {
     ]);
   });
 
-  it.each([
-    ['an empty list', ok([])],
-    ['a refusal', refused('请先登录', 401)],
-    ['no list', ok(null)],
-  ])('shows the empty picture and text for %s', async (_case, reply) => {
-    api.replies.boxCouponList = reply;
+  it('shows the empty picture and text for an empty list', async () => {
+    api.replies.boxCouponList = ok([]);
     openList();
     await vi.waitFor(() => expect(api.to('boxCouponList')).toHaveLength(1));
     await act(() => settle());
     expect(screen.getByText('当前暂无优惠券')).toBeTruthy();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', refused('请先登录', 401), '请先登录'],
+    ['no list', ok(null), '数据异常，请稍后重试'],
+  ])('shows %s as what failed with a retry, never as no coupons', async (_case, reply, text) => {
+    api.replies.boxCouponList = reply;
+    openList();
+    expect((await screen.findByRole('alert')).textContent).toContain(text);
+    expect(screen.queryByText('当前暂无优惠券')).toBeNull();
+    api.replies.boxCouponList = ok([]);
+    await act(async () => screen.getByRole('button', { name: '点击重试' }).click());
+    expect(await screen.findByText('当前暂无优惠券')).toBeTruthy();
   });
 
   it('"去使用" asks for the home tab and closes the list', async () => {

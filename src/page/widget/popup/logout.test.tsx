@@ -47,7 +47,7 @@ describe('the logout confirmation', () => {
 
   it.each<[string, FakeReply, string | null]>([
     ['the server ends the login', ok({ text: '退出登录成功' }), '退出登录成功'],
-    ['the server refuses', refused('登录已失效', 401), null],
+    ['the server refuses, saying why', refused('登录已失效', 401), '登录已失效'],
     ['the server cannot be reached', new TypeError('Failed to fetch'), null],
     ['the server answers no JSON', '<html>', null],
   ])('ends the session on the phone when %s', async (_case, reply, toast) => {
