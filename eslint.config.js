@@ -47,13 +47,6 @@ export default tseslint.config(
   },
   {
     files: ['src/page/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}', 'src/animate_widget/**/*.{ts,tsx}'],
-    // Screens whose requests have not moved into src/data/ yet; the list only shrinks.
-    ignores: [
-      'src/page/widget/popup/cancel_pay_pop.tsx',
-      'src/page/widget/popup/on_box_before_pop.tsx',
-      'src/page/widget/popup/pay_check.ts',
-      'src/page/widget/popup/pay_pop.tsx',
-    ],
     rules: {
       'no-restricted-imports': [
         'error',

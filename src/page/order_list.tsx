@@ -5,7 +5,7 @@ import type { Page } from '@/components/paged_list';
 import { PlainNetImage } from '@/components/plain_net_image';
 import type { LoadStatus } from '@/components/refresh_list';
 import { loadOrderPage } from '@/data/orders';
-import { createPayOrderFor } from '@/data/purchase';
+import { payAgain } from '@/data/purchase_flow';
 import { mapResult } from '@/data/request';
 import type { Result } from '@/data/request';
 import { AddressEditSuccess, BtmTabChange, BtmTabUpdateEvent, eventBus, ShoppingHs } from '@/helper/event_bus';
@@ -13,7 +13,6 @@ import type { Subscription } from '@/helper/event_bus';
 import { EasyLoadingType, StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
 import type { OrderList, OrderListData } from '@/model/order_list_respon';
-import { Alipay } from '@/platform/alipay';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { openAddressEdit, openHuiShouPop, openOrderDetailFromList, openTracking } from '@/routes/orders';
@@ -179,27 +178,17 @@ export class _OrderListPageState extends State<OrderListPageProps> {
   /** Pays an unpaid order through the payment app; afterwards the list shows what the server says. */
   async _pay(order: OrderList): Promise<void> {
     await this.paying.run(async () => {
-      let orderString: string;
-      try {
-        const created = await createPayOrderFor(order.orderNum ?? '');
-        if (created.kind !== 'ok') {
-          StringExt.toast(created.kind === 'refused' && created.msg ? created.msg : '支付失败');
-          return;
-        }
-        const datas = created.data?.datas;
-        if (!datas) throw new Error('createPayOrder: no order string');
-        if (!(await Alipay.isInstalled())) {
-          StringExt.toast('请安装支付宝', EasyLoadingType.NONE, 'bottom');
-          return;
-        }
-        orderString = datas;
-      } catch {
-        StringExt.toast('支付失败');
-        return;
+      const outcome = await payAgain(order.orderNum ?? '');
+      switch (outcome.kind) {
+        case 'notOrdered':
+          return StringExt.toast(outcome.result.kind === 'refused' && outcome.result.msg ? outcome.result.msg : '支付失败');
+        case 'badOrder':
+          return StringExt.toast('支付失败');
+        case 'noPaymentApp':
+          return StringExt.toast('请安装支付宝', EasyLoadingType.NONE, 'bottom');
       }
-      const result = await Alipay.pay(orderString);
-      if (String(result?.resultStatus) === '9000') StringExt.toast('支付成功');
-      else if (result?.memo) StringExt.toast(String(result.memo));
+      if (outcome.resultStatus === '9000') StringExt.toast('支付成功');
+      else if (outcome.memo) StringExt.toast(outcome.memo);
       await this.list.reload();
     });
   }

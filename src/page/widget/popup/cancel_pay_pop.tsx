@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { cancelOrder, paidResult } from '@/data/purchase';
 import { eventBus, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import type { UnpaidOrder } from '@/routes/purchase';
-import { Api } from '@/utils/api';
-import { checkOrder, goToOpening } from './pay_check';
+import { goToOpening } from './pay_check';
 import css from './cancel_pay_pop.module.css';
 
 export interface CancelPayPopProps {
@@ -30,15 +30,13 @@ export class _CancelPayPopState extends State<CancelPayPopProps> {
   private async cancelUnpaid(): Promise<boolean> {
     const order = this.props.order;
     if (order?.outTradeNo) {
-      const paid = await checkOrder(order.outTradeNo).catch(() => null);
+      const paid = await paidResult(order.outTradeNo);
       if (paid) {
         goToOpening(paid, [this.route, order.sheet], order.opener);
         return false;
       }
     }
-    void new Api({ hl: 1 })
-      .post('boxCancelOrder', { useCoupon: this.props.useCoupon, useCoin: this.props.useCoin })
-      .catch(() => undefined);
+    cancelOrder(this.props.useCoupon, this.props.useCoin);
     return true;
   }
 

@@ -107,8 +107,8 @@ describe('the logout confirmation', () => {
     await vi.waitFor(() => expect(Configs.isWelogin).toBe(false));
     expect(api.to('outLogin')[0].token).toBe('token-of-the-user');
     api.replies.userInfo = ok(null);
-    const { Api } = await import('@/utils/api');
-    await new Api({ hl: 1 }).get('userInfo');
+    const { loadUserHome } = await import('@/data/account');
+    await loadUserHome();
     expect(api.to('userInfo')[0].token).toBe('');
   });
 });
