@@ -32,14 +32,14 @@ export class _CancelPayPopState extends State<CancelPayPopProps> {
     if (order?.outTradeNo) {
       const paid = await checkOrder(order.outTradeNo).catch(() => null);
       if (paid) {
-        goToOpening(paid, [this.route, order.sheet], order.opener);
+        if (!this.closed) goToOpening(paid, [this.route, order.sheet], order.opener);
         return false;
       }
     }
     void new Api({ hl: 1 })
       .post('boxCancelOrder', { useCoupon: this.props.useCoupon, useCoin: this.props.useCoin })
       .catch(() => undefined);
-    return true;
+    return !this.closed;
   }
 
   _cancelPay = (): void =>
