@@ -17,7 +17,7 @@ import { openCancelPayPop, openDeductionRulesPop, openSelectBoxCouponPop } from 
 import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
 import { checkOrder, checkOrderReply, goToOpening } from './pay_check';
-import { numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
+import { couponApplies, numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
 import css from './pay_pop.module.css';
 
 export interface PayPopProps {
@@ -290,7 +290,7 @@ export class _PayPopState extends State<PayPopProps> {
             </div>
             <div className={css.cell}>{chosen && `满${this.couponNeed}减${this.couponReduce}`}</div>
             <div className={`${css.cell} ${css.end}`}>
-              <span className={css.minus}>- ¥{this.couponReduce}</span>
+              <span className={css.minus}>- ¥{couponApplies(this.couponNeed, CurrentBox.payMoney) ? this.couponReduce : 0}</span>
               <img className={css.arrow} src={image('icon_arrow_right.png')} alt="" />
             </div>
           </div>
