@@ -37,7 +37,7 @@ export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps>
     const data = reply.data;
     if (data?.coinNum != null) eventBus.fire(new UpdateMoshi(data.coinNum));
     // Closed meanwhile: the exchange stands, but nothing opens over the screen now on top.
-    if (!data || this.closed) return;
+    if (!data || this.closed || !this.route) return;
     openImmediatelyChangeSuccPop(data, this.route);
   }
 
