@@ -1,0 +1,40 @@
+// Journeys a hurried user takes: bursts of taps, late replies, slow or lost requests.
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { closeWelfarePopup, consentGiven, resetServer, tab } from './support';
+import { logIn, onRoute } from './support_mall';
+import { homeOpenBox, loggedInAtButton } from './support_purchase';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await consentGiven(page);
+  await page.goto('./');
+  await closeWelfarePopup(page);
+});
+
+const routeNames = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((r) => r.getAttribute('data-route')));
+
+test.describe('a burst of taps', () => {
+  test('three clicks in one moment on the open-box button open one draw-options popup', async ({ page, request }) => {
+    await loggedInAtButton(page, request);
+    await homeOpenBox(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(page.getByRole('dialog', { name: '开盒' })).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/', 'OnBoxBeforePop']);
+  });
+});
+
+test.describe('texts drawn as given', () => {
+  test('the ledger shows its times with the two blanks between date and time', async ({ page }) => {
+    await logIn(page, '13800138000');
+    await page.getByRole('main', { name: '我的', includeHidden: true }).waitFor({ state: 'attached' });
+    await tab(page, '我的').click();
+    await page.getByRole('main', { name: '我的' }).getByRole('button', { name: '魔石记录' }).click();
+    const time = onRoute(page, 'MoshiDetailList').locator('.swiper-slide-active').getByText(/^\d{4}\.\d\d\.\d\d/).first();
+    await expect(time).toBeVisible();
+    expect(await time.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/^\d{4}\.\d\d\.\d\d {2}\d\d:\d\d$/);
+  });
+});
