@@ -2,7 +2,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { closeWelfarePopup, consentGiven, resetServer, tab } from './support';
-import { logIn, onRoute } from './support_mall';
+import { logIn, onRoute, openMallTab } from './support_mall';
+import { scenario } from './support_purchase';
 import { homeOpenBox, loggedInAtButton } from './support_purchase';
 
 test.beforeEach(async ({ page, request }) => {
@@ -37,4 +38,24 @@ test.describe('texts drawn as given', () => {
     await expect(time).toBeVisible();
     expect(await time.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/^\d{4}\.\d\d\.\d\d {2}\d\d:\d\d$/);
   });
+});
+
+test.describe('logging out', () => {
+  for (const reload of ['slow', 'fail'] as const) {
+    test(`clears the old balance from the mall at once, with a ${reload} reload`, async ({ page, request }) => {
+      await logIn(page, '13800138000');
+      await openMallTab(page);
+      const balance = page.getByRole('main', { name: '商城' }).getByLabel('我的魔石余额').first();
+      await expect(balance).toHaveText('520');
+      await tab(page, '我的').click();
+      const my = page.getByRole('main', { name: '我的' });
+      await my.getByRole('button', { name: '设置' }).click();
+      await onRoute(page, 'SettingPage').getByRole('button', { name: '退出登录' }).click();
+      await scenario(request, reload === 'slow' ? { name: 'slow', key: 'buyShopHome', ms: 2400 } : { name: 'fail', key: 'buyShopHome' });
+      await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '退出登录' }).click();
+      await expect(onRoute(page, 'SettingPage')).toHaveCount(0);
+      await tab(page, '商城').click();
+      await expect(balance).toHaveText('0', { timeout: 1000 });
+    });
+  }
 });
