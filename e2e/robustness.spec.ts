@@ -1,7 +1,7 @@
 // Journeys a hurried user takes: bursts of taps, late replies, slow or lost requests.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, resetServer, tab } from './support';
+import { appExited, closeWelfarePopup, consentGiven, resetServer, tab } from './support';
 import { logIn, onRoute, openMallTab } from './support_mall';
 import { scenario } from './support_purchase';
 import { homeOpenBox, loggedInAtButton } from './support_purchase';
@@ -58,4 +58,22 @@ test.describe('logging out', () => {
       await expect(balance).toHaveText('0', { timeout: 1000 });
     });
   }
+});
+
+test.describe("the browser's back button", () => {
+  test('is the back key: it closes the popup on top, and twice on the home tab ends the app', async ({ page, request }) => {
+    const start = page.url();
+    await loggedInAtButton(page, request);
+    await homeOpenBox(page).click();
+    await expect(page.getByRole('dialog', { name: '开盒' })).toBeVisible();
+    await page.goBack();
+    await expect(onRoute(page, 'OnBoxBeforePop')).toHaveCount(0);
+    expect(page.url()).toBe(start);
+    await expect(homeOpenBox(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('再按一次退出')).toBeVisible();
+    expect(await appExited(page)).toBe(false);
+    await page.goBack();
+    await expect.poll(() => appExited(page)).toBe(true);
+  });
 });
