@@ -1,7 +1,7 @@
 // Journeys a hurried user takes: bursts of taps, late replies, slow or lost requests.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appExited, closeWelfarePopup, consentGiven, resetServer, tab } from './support';
+import { appExited, closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
 import { logIn, onRoute, openMallTab } from './support_mall';
 import { scenario } from './support_purchase';
 import { homeOpenBox, loggedInAtButton } from './support_purchase';
@@ -75,5 +75,38 @@ test.describe("the browser's back button", () => {
     expect(await appExited(page)).toBe(false);
     await page.goBack();
     await expect.poll(() => appExited(page)).toBe(true);
+  });
+});
+
+test.describe('a cancel lost on the way', () => {
+  test('is sent again until the server answers, and the personal centre then shows the coupon and stones back', async ({
+    page,
+    request,
+  }) => {
+    await loggedInAtButton(page, request);
+    await tab(page, '我的').click();
+    const my = page.getByRole('main', { name: '我的' });
+    await expect(my.getByTestId('coin')).toHaveText('520');
+    const coupons = await my.getByTestId('couponNum').textContent();
+    await tab(page, '首页').click();
+    await homeOpenBox(page).click();
+    await page.getByRole('button', { name: /^单抽/ }).click();
+    const sheet = page.getByRole('dialog', { name: '支付' });
+    await expect(sheet.getByText('已选择1张')).toBeVisible();
+    await sheet.getByRole('button', { name: '立即支付' }).click();
+    await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '取消' }).click();
+    await scenario(request, { name: 'drop', key: 'boxCancelOrder', times: 1 });
+    await page.getByRole('dialog', { name: '取消支付' }).getByRole('button', { name: '取消支付' }).click();
+    // Answered at last: the stand-in's last reply to a cancel is a success.
+    await expect
+      .poll(async () => (await receivedRequests(request, 'boxCancelOrder')).map((r) => (r as unknown as { code: number | null }).code).at(-1), {
+        timeout: 8000,
+      })
+      .toBe(0);
+    await pressBack(page);
+    await expect(onRoute(page, 'OnBoxBeforePop')).toHaveCount(0);
+    await tab(page, '我的').click();
+    await expect(my.getByTestId('coin')).toHaveText('520');
+    await expect(my.getByTestId('couponNum')).toHaveText(coupons ?? '');
   });
 });

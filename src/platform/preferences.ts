@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { isNative } from './platform';
 
-/** Key-value preferences: the app keeps only "appRule", "uuid" and "appToken" here. */
+/** Key-value preferences: "appRule", "uuid", "appToken", and "pendingBoxCancel" (a cancel not yet answered). */
 export interface PreferencesStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;

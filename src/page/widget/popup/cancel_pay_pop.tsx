@@ -4,7 +4,7 @@ import { StringExt, WidgetExt } from '@/helper/extension';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import type { UnpaidOrder } from '@/routes/purchase';
-import { Api } from '@/utils/api';
+import { BoxCancel } from './box_cancel';
 import { checkOrder, goToOpening } from './pay_check';
 import css from './cancel_pay_pop.module.css';
 
@@ -40,9 +40,7 @@ export class _CancelPayPopState extends State<CancelPayPopProps> {
         return false;
       }
     }
-    void new Api({ hl: 1 })
-      .post('boxCancelOrder', { useCoupon: this.props.useCoupon, useCoin: this.props.useCoin })
-      .catch(() => undefined);
+    void BoxCancel.send({ useCoupon: this.props.useCoupon, useCoin: this.props.useCoin });
     return !this.closed;
   }
 

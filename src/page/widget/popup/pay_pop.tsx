@@ -16,6 +16,7 @@ import { openLoginPage } from '@/routes/login';
 import { openCancelPayPop, openDeductionRulesPop, openSelectBoxCouponPop } from '@/routes/purchase';
 import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
+import { BoxCancel } from './box_cancel';
 import { checkOrder, checkOrderReply, goToOpening } from './pay_check';
 import { couponApplies, numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
 import css from './pay_pop.module.css';
@@ -151,6 +152,7 @@ export class _PayPopState extends State<PayPopProps> {
       openLoginPage();
       return;
     }
+    BoxCancel.forget();
     const response = await new Api().post('createPayOrder', {
       id: CurrentBox.id,
       num: CurrentBox.multiple,
