@@ -4,7 +4,8 @@ import { expect, test } from './fixtures';
 import { appExited, closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
 import { logIn, onRoute, openMallTab } from './support_mall';
 import { scenario } from './support_purchase';
-import { homeOpenBox, loggedInAtButton } from './support_purchase';
+import { currentBox, homeOpenBox, loggedInAtButton, logInOnScreen } from './support_purchase';
+import { app, expectTopRoute } from './support_opening';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -108,5 +109,37 @@ test.describe('a cancel lost on the way', () => {
     await tab(page, '我的').click();
     await expect(my.getByTestId('coin')).toHaveText('520');
     await expect(my.getByTestId('couponNum')).toHaveText(coupons ?? '');
+  });
+});
+
+test.describe('the surprise box in a browser', () => {
+  test('the share-to-claim runs to its end by tapping: WeChat\'s stand-in comes back and the box opens', async ({ page, request }) => {
+    await homeOpenBox(page).click();
+    await logInOnScreen(page, request, '13900000035');
+    await expect(onRoute(page, 'LoginPage')).toHaveCount(0);
+    await app(page, (h) => h.openSurpriseBox());
+    await page.getByRole('dialog', { name: '惊喜盲盒' }).getByRole('button', { name: '立即领取' }).click();
+    const weChat = page.getByRole('dialog', { name: '微信' });
+    await expect(weChat).toBeVisible();
+    await expectTopRoute(page, 'WeChatStandIn');
+    expect(await receivedRequests(request, 'boxGetFree')).toEqual([]);
+    await weChat.getByRole('button', { name: '返回洛米奇盲盒' }).click();
+    await expect(weChat).toHaveCount(0);
+    await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
+    expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
+    // The prize's picture is drawn whole in its frame, not cut to it.
+    const picture = onRoute(page, 'OnBoxResultPage').locator('.swiper-slide-active img[src*="/media/goods/"]');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const whole = await picture.evaluate((img: HTMLImageElement) => {
+      const fit = getComputedStyle(img).objectFit;
+      const sameShape = Math.abs(img.clientWidth / img.clientHeight - img.naturalWidth / img.naturalHeight) < 0.01;
+      return fit === 'contain' || fit === 'scale-down' || sameShape;
+    });
+    expect(whole).toBe(true);
+    // The free box's picture is one the stand-in serves.
+    const { imgUrl } = (await currentBox(page)) as unknown as { imgUrl: string };
+    const served = await request.get(new URL(imgUrl, page.url()).href);
+    expect(served.ok()).toBe(true);
+    expect(served.headers()['content-type']).toMatch(/^image\//);
   });
 });

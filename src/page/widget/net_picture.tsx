@@ -42,16 +42,27 @@ const hiddenPicture: CSSProperties = { position: 'absolute', opacity: 0, pointer
 
 /**
  * A goods picture at its own pixel size counted in design units, never larger than the box that
- * centres it, and cropped to cover where the box is smaller. Nothing while it loads or fails.
+ * centres it, and cropped to cover where the box is smaller; `fill` draws it at the box's size,
+ * covering it, and `fit` draws it whole inside the box. Nothing while it loads or fails.
  */
-export function GoodsPicture({ src, alt = '', fill = false }: { src: string | null | undefined; alt?: string; fill?: boolean }) {
+export function GoodsPicture({
+  src,
+  alt = '',
+  fill = false,
+  fit = false,
+}: {
+  src: string | null | undefined;
+  alt?: string;
+  fill?: boolean;
+  fit?: boolean;
+}) {
   const [size, setSize] = useState<{ src: string; width: number; height: number } | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   if (src == null || src === '' || failed === src) return null;
   const known = size?.src === src ? size : null;
   const style: CSSProperties = known
-    ? fill
-      ? { width: '100%', height: '100%', objectFit: 'cover' }
+    ? fill || fit
+      ? { width: '100%', height: '100%', objectFit: fit ? 'contain' : 'cover' }
       : { width: u(known.width), height: u(known.height), maxWidth: '100%', maxHeight: '100%', objectFit: 'cover' }
     : { ...hiddenPicture, width: 1, height: 1 };
   return (

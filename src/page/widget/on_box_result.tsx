@@ -230,7 +230,7 @@ export class _OnBoxResultPageState extends State {
         />
         <div className={css.pictureBox}>
           <div className={css.surprisePicture}>
-            <GoodsPicture src={photo} fill />
+            <GoodsPicture src={photo} fit />
           </div>
         </div>
         <motion.div className={css.ripple} style={{ scale: this.rippleScale }} />
