@@ -6,6 +6,7 @@ import { logIn, onRoute, openMallTab } from './support_mall';
 import { scenario } from './support_purchase';
 import { currentBox, homeOpenBox, loggedInAtButton, logInOnScreen } from './support_purchase';
 import { app, expectTopRoute } from './support_opening';
+import { openScreen, startLoggedIn } from './support_orders';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -141,5 +142,24 @@ test.describe('the surprise box in a browser', () => {
     const served = await request.get(new URL(imgUrl, page.url()).href);
     expect(served.ok()).toBe(true);
     expect(served.headers()['content-type']).toMatch(/^image\//);
+  });
+});
+
+test.describe('a popup closed while its request runs', () => {
+  test('a recycle confirmation closed mid-request opens no "回收成功" later', async ({ page, request, baseURL }) => {
+    const client = await startLoggedIn(page, baseURL!);
+    const reply = await client.call('orderList', { status: '1', pageNum: '1' });
+    const order = (reply.data.orderList as Array<{ orderNum: string; type: number; status: number }>).find((o) => o.type === 1 && o.status === 1)!;
+    await openScreen(page, 'openOrders', 1);
+    await page.getByRole('article', { name: `订单编号：${order.orderNum}` }).getByRole('button', { name: '回收' }).click();
+    await scenario(request, { name: 'slow', key: 'userRecoveryOrder', ms: 1500 });
+    await page.getByRole('dialog', { name: '回收' }).getByRole('button', { name: '确认回收' }).click();
+    await expect.poll(async () => (await receivedRequests(request, 'userRecoveryOrder')).length).toBe(1);
+    await pressBack(page);
+    await expect(onRoute(page, 'HuiShouPop')).toHaveCount(0);
+    // The recycle went through: the list drops the order once the reply is in.
+    await expect(page.getByRole('article', { name: `订单编号：${order.orderNum}` })).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByRole('dialog', { name: '回收成功' })).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/', 'OrderListPage']);
   });
 });
