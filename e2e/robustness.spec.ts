@@ -163,3 +163,24 @@ test.describe('a popup closed while its request runs', () => {
     expect(await routeNames(page)).toEqual(['/', 'OrderListPage']);
   });
 });
+
+test.describe('the region picker opened early', () => {
+  test('fills when the provinces come, and its "下一步" goes on to the cities of the province it shows', async ({ page, request, baseURL }) => {
+    await startLoggedIn(page, baseURL!);
+    await openScreen(page, 'openAddresses');
+    await scenario(request, { name: 'slow', key: 'selectAddress', ms: 1500, times: 1 });
+    await page.getByRole('button', { name: '添加收货地址' }).click();
+    await page.getByPlaceholder('请选择收货地址').click();
+    const sheet = page.getByRole('dialog', { name: '选择' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('option')).toHaveCount(0);
+    await expect(sheet.getByRole('option', { name: '浙江省' })).toBeVisible({ timeout: 5000 });
+    await sheet.getByRole('option', { name: '浙江省' }).click();
+    await expect(sheet.getByRole('option', { name: '浙江省' })).toHaveAttribute('aria-selected', 'true');
+    await sheet.getByRole('button', { name: '下一步' }).click();
+    await expect(page.getByRole('dialog', { name: '选择' }).getByRole('option', { name: '杭州市' })).toBeVisible();
+    const asked = (await receivedRequests(request, 'selectAddress')).map((r) => r.query.pid);
+    expect(asked).toHaveLength(2);
+    expect(asked[1]).not.toBe(asked[0]);
+  });
+});
