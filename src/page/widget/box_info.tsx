@@ -22,6 +22,7 @@ import { BulletRows } from './bullet_rows';
 import { openDrawOptions, startTrial } from './current_box';
 import { watchRouteCovered } from './route_visibility';
 import { goodsLevels, levels } from './levels';
+import type { Level } from './levels';
 import css from './box_info.module.css';
 
 export interface BoxInfoPageProps {
@@ -231,7 +232,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
     return (
       <section className={css.strip} aria-label="概率">
         {list.map((p, i) => {
-          const row = levels[i];
+          const row: Level | undefined = levels[i];
           if (!row) return null;
           return (
             <div key={i} className={css.level}>
