@@ -29,7 +29,7 @@ export function startApp(consentGiven: boolean): void {
     openInitialRoute(consentGiven);
     root.render(<MyApp />);
     // A cancel of an unpaid order that never reached the server goes again.
-    void import('@/page/widget/popup/box_cancel').then((m) => m.BoxCancel.resume());
+    void import('@/data/box_cancel').then((m) => m.BoxCancel.resume());
     AppExit.onExit(() => {
       root.unmount();
       document.body.dataset.exited = 'true';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { BoxCancel } from '@/data/box_cancel';
 import { eventBus, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import type { UnpaidOrder } from '@/routes/purchase';
-import { BoxCancel } from './box_cancel';
 import { checkOrder, goToOpening } from './pay_check';
 import css from './cancel_pay_pop.module.css';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/components/alert_dialog';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
+import { BoxCancel } from '@/data/box_cancel';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateOnBoxbackGroundColor, UpdateSelectCoupon } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
@@ -16,7 +17,6 @@ import { openLoginPage } from '@/routes/login';
 import { openCancelPayPop, openDeductionRulesPop, openSelectBoxCouponPop } from '@/routes/purchase';
 import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
-import { BoxCancel } from './box_cancel';
 import { checkOrder, checkOrderReply, goToOpening } from './pay_check';
 import { couponApplies, numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
 import css from './pay_pop.module.css';
@@ -260,7 +260,7 @@ export class _PayPopState extends State<PayPopProps> {
     return (
       <div className={css.boxCard}>
         <div className={css.boxPicture}>
-          <PlainNetImage src={CurrentBox.imgUrl} className={kind1 ? css.boxImageFee : css.boxImage} style={{ objectFit: 'contain' }} />
+          <NetImage placeholder="space" src={CurrentBox.imgUrl} className={kind1 ? css.boxImageFee : css.boxImage} style={{ objectFit: 'contain' }} />
         </div>
         <div className={css.boxColumns}>
           <div className={css.column}>

@@ -3,6 +3,7 @@
 import { eventBus, LoginSuccess, LogoutSuccess, UpdateMoshi } from '@/helper/event_bus';
 import { MsgRespon } from '@/model/msg_respon';
 import { decodeReply, replyFailed } from '@/model/reply';
+import { PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { Api } from '@/utils/api';
 import { HttpError } from '@/utils/http_client';
@@ -14,7 +15,7 @@ export interface BoxCancelParams {
 }
 
 /** The cancel not yet answered, kept for the next start. */
-const KEY = 'pendingBoxCancel';
+const KEY = PrefKey.pendingBoxCancel;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

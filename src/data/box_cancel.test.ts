@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, LogoutSuccess, UpdateMoshi } from '@/helper/event_bus';
+import { PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { fakeApi, ok, refused } from '@/test/fake_api';
 import { LoginToken } from '@/utils/login_token';
@@ -36,7 +37,7 @@ describe('the cancel of an unpaid order', () => {
     const api = server(['lost', 'refused', 'ok']);
     await BoxCancel.send(params);
     expect(api.to('boxCancelOrder').map((r) => r.params)).toEqual([params, params, params]);
-    expect(await preferences.get('pendingBoxCancel')).toBeNull();
+    expect(await preferences.get(PrefKey.pendingBoxCancel)).toBeNull();
     await vi.waitFor(() => expect(reloads.map((e) => [e.value, e.isLoginGift])).toEqual([[0, true]]));
   });
 
@@ -45,11 +46,11 @@ describe('the cancel of an unpaid order', () => {
     await LoginToken.save('T');
     await BoxCancel.send(params);
     expect(api.to('boxCancelOrder')).toHaveLength(4);
-    expect(await preferences.get('pendingBoxCancel')).toBe(JSON.stringify(params));
+    expect(await preferences.get(PrefKey.pendingBoxCancel)).toBe(JSON.stringify(params));
     api.replies.boxCancelOrder = cancelled;
     await BoxCancel.resume();
     expect(api.to('boxCancelOrder')).toHaveLength(5);
-    expect(await preferences.get('pendingBoxCancel')).toBeNull();
+    expect(await preferences.get(PrefKey.pendingBoxCancel)).toBeNull();
   });
 
   it('stops when a new purchase or a logout supersedes it, and sends nothing at a start without a session', async () => {
@@ -60,13 +61,13 @@ describe('the cancel of an unpaid order', () => {
     eventBus.fire(new LogoutSuccess());
     await sending;
     expect(api.to('boxCancelOrder')).toHaveLength(1);
-    expect(await preferences.get('pendingBoxCancel')).toBeNull();
+    expect(await preferences.get(PrefKey.pendingBoxCancel)).toBeNull();
 
-    await preferences.set('pendingBoxCancel', JSON.stringify(params));
+    await preferences.set(PrefKey.pendingBoxCancel, JSON.stringify(params));
     await LoginToken.clear();
     await BoxCancel.resume();
     expect(api.to('boxCancelOrder')).toHaveLength(1);
-    expect(await preferences.get('pendingBoxCancel')).toBeNull();
+    expect(await preferences.get(PrefKey.pendingBoxCancel)).toBeNull();
     expect(reloads).toEqual([]);
   });
 });
