@@ -3,7 +3,7 @@ import { BoxSelectCouponRespon } from '@/model/box_select_coupon_respon';
 import { CreatePayOrderRespon } from '@/model/create_pay_order_respon';
 import { OnBoxResult } from '@/model/on_box_result';
 import type { OnBoxResultData } from '@/model/on_box_result';
-import { send, sendRaw } from './request';
+import { send } from './request';
 
 /** A payment order for an unpaid order of the list, by its number. */
 export async function createPayOrderFor(orderNum: string) {
@@ -31,11 +31,6 @@ export async function checkOrder(outTradeNo: string) {
 export async function paidResult(outTradeNo: string): Promise<OnBoxResultData | null> {
   const result = await checkOrder(outTradeNo);
   return result.kind === 'ok' ? (result.data ?? null) : null;
-}
-
-/** Gives back the coupon and stones an unpaid order held; its answer is not read. */
-export function cancelOrder(useCoupon: number | null, useCoin: number): void {
-  void sendRaw('boxCancelOrder', { useCoupon, useCoin }, { overlay: false });
 }
 
 /** The user's stones and the coupons that fit the current box. */

@@ -23,6 +23,7 @@ import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { Observable } from '@/platform/observable';
 import { Observe } from '@/platform/observe';
+import { CONSENT_GIVEN, PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage } from '@/routes/catalogue';
@@ -138,7 +139,7 @@ export class _HomePageState extends State {
       this.rows.setList(bullets);
     });
     if (!this._carouselShown) void this.showCarousel();
-    if (Configs.isWelogin !== true && (await preferences.get('appRule')) === '1') this.offerWelfare();
+    if (Configs.isWelogin !== true && (await preferences.get(PrefKey.appRule)) === CONSENT_GIVEN) this.offerWelfare();
   }
 
   private async showCarousel(): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { NetImage } from '@/components/net_image';
 import { LoadFailed } from '@/components/paged_list';
-import { PlainNetImage } from '@/components/plain_net_image';
 import { loadOrderDetail } from '@/data/orders';
 import { failureText, Latest, showRefusal } from '@/data/request';
 import { AddressEditSuccess, BtmTabChange, BtmTabUpdateEvent, CustomAudioEvent, eventBus } from '@/helper/event_bus';
@@ -173,7 +173,7 @@ export class _OrderDetailState extends State<OrderDetailProps> {
         </section>
         <section className={css.card}>
           <div className={css.prize}>
-            <PlainNetImage src={d.commPhoto} className={`${shared.photo} ${css.photo}`} />
+            <NetImage placeholder="space" src={d.commPhoto} className={`${shared.photo} ${css.photo}`} />
             <b className={shared.name}>{d.commName ?? ''}</b>
             <div className={shared.money}>
               <div>¥{d.commMoney ?? 0}</div>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
+import { NetImage } from '@/components/net_image';
 import { PagedList, PagedListView } from '@/components/paged_list';
 import type { Page } from '@/components/paged_list';
-import { PlainNetImage } from '@/components/plain_net_image';
 import type { LoadStatus } from '@/components/refresh_list';
 import { loadOrderPage } from '@/data/orders';
 import { payAgain } from '@/data/purchase_flow';
@@ -231,7 +231,7 @@ export class _OrderListPageState extends State<OrderListPageProps> {
           <span className={css.arrow} aria-hidden />
         </div>
         <div className={css.body} onClick={detail}>
-          <PlainNetImage src={order.photo} className={`${shared.photo} ${css.photo}`} />
+          <NetImage placeholder="space" src={order.photo} className={`${shared.photo} ${css.photo}`} />
           <div className={shared.name}>{order.name ?? ''}</div>
           <div className={shared.money}>
             <div>{this._statusMoney(order)}</div>

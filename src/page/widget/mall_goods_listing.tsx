@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { NetImage } from '@/components/net_image';
 import { PagedList, PagedListView } from '@/components/paged_list';
 import type { Page } from '@/components/paged_list';
-import { PlainNetImage } from '@/components/plain_net_image';
 import { loadMoreFooterBuilder } from '@/components/refresh_list';
 import { loadMallBalance, loadMallPage } from '@/data/mall';
 import type { MallQuery } from '@/data/mall';
@@ -155,7 +155,7 @@ export class MallGoodsListing {
   _shopBox(item: ShoppingMallCommData, key: string): ReactNode {
     return (
       <div key={key} className={css.tile} role="button" tabIndex={0} aria-label={item.name ?? ''} onClick={() => this._goShopInfo(item.id)}>
-        <PlainNetImage src={item.photo} className={css.photo} />
+        <NetImage placeholder="space" src={item.photo} className={css.photo} />
         <div className={css.info}>
           <p className={css.name}>{item.name ?? ''}</p>
           <div className={css.prices}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { recycleOrder } from '@/data/orders';
 import { showUnsuccessful } from '@/data/request';
 import { eventBus, ShoppingHs, UpdateMoshi } from '@/helper/event_bus';
@@ -28,12 +28,15 @@ export class _HuiShouPopState extends State<HuiShouPopProps> {
     const order = this.props.order;
     const result = await recycleOrder(order.id);
     if (result.kind !== 'ok') {
+      if (this.closed) return;
       showUnsuccessful(result);
       return;
     }
     const userCoin = result.data?.userCoin;
     if (typeof userCoin === 'number') eventBus.fire(new UpdateMoshi(userCoin));
     eventBus.fire(new ShoppingHs());
+    // Closed meanwhile: the stones are credited, but nothing opens over the screen now on top.
+    if (this.closed) return;
     openHuiShouSuccPop(result.data?.num ?? order.recoveryCoin ?? 0, this.route);
   }
 
@@ -44,7 +47,7 @@ export class _HuiShouPopState extends State<HuiShouPopProps> {
         <div className={css.zoom}>
           <div className={css.hsCard} role="dialog" aria-label="回收">
             <img src={StringExt.toAssetImagePath('img_hui_shou_bg.png')} alt="" className={css.cardBg} />
-            <PlainNetImage src={photo} className={css.hsPhoto} />
+            <NetImage placeholder="space" src={photo} className={css.hsPhoto} />
             <div className={css.coin}>
               <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" />
               <b>{recoveryCoin ?? 0}</b>

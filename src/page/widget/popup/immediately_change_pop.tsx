@@ -29,13 +29,13 @@ export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps>
   async _ljdh(): Promise<void> {
     const result = await exchangeGoods(this.props.id);
     if (result.kind !== 'ok') {
-      showUnsuccessful(result);
+      if (!this.closed) showUnsuccessful(result);
       return;
     }
     const data = result.data;
     if (data?.coinNum != null) eventBus.fire(new UpdateMoshi(data.coinNum));
     // Closed meanwhile: the exchange stands, but nothing opens over the screen now on top.
-    if (!data || !this.route?.isActive) return;
+    if (!data || this.closed || !this.route) return;
     openImmediatelyChangeSuccPop(data, this.route);
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { loadBoxCoupons } from '@/data/purchase';
 import { showUnsuccessful } from '@/data/request';
 import { eventBus, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
@@ -61,7 +61,7 @@ export class _OnBoxBeforePopState extends State {
     CurrentBox.msNum = result.data?.user?.coin ?? 0;
     CurrentBox.couponList = [...(result.data?.coupon ?? [])];
     // A reply that comes after the popup closed opens nothing.
-    if (this.route && !this.route.isActive) return;
+    if (this.closed) return;
     openPayPop(0, { opener: this.route });
   }
 
@@ -91,7 +91,7 @@ export class _OnBoxBeforePopState extends State {
       <div className={css.backdrop} style={{ backgroundColor: `rgba(0, 0, 0, ${this.backgroundOpacity})` }}>
         <div className={css.column} role="dialog" aria-label="开盒">
           <div className={css.card}>
-            <PlainNetImage src={CurrentBox.imgUrl} className={css.boxPicture} style={{ objectFit: 'contain' }} />
+            <NetImage placeholder="space" src={CurrentBox.imgUrl} className={css.boxPicture} style={{ objectFit: 'contain' }} />
             <img className={css.glow} src={image('img_box_before_gx_2.png')} alt="" />
             <img className={css.ring0} src={image('img_guangquan_0.png')} alt="" />
             <img className={css.ring1} src={image('img_guangquan_1.png')} alt="" />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/components/alert_dialog';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
+import { BoxCancel } from '@/data/box_cancel';
 import { pay } from '@/data/purchase_flow';
 import type { PayOutcome } from '@/data/purchase_flow';
 import { showUnsuccessful } from '@/data/request';
@@ -16,7 +17,7 @@ import { openLoginPage } from '@/routes/login';
 import { openCancelPayPop, openDeductionRulesPop, openSelectBoxCouponPop } from '@/routes/purchase';
 import { CurrentBox } from '@/utils/utils';
 import { goToOpening } from './pay_check';
-import { numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
+import { couponApplies, numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
 import css from './pay_pop.module.css';
 
 export interface PayPopProps {
@@ -139,6 +140,7 @@ export class _PayPopState extends State<PayPopProps> {
       openLoginPage();
       return;
     }
+    BoxCancel.forget();
     const outcome = await pay(
       {
         id: CurrentBox.id,
@@ -201,7 +203,7 @@ export class _PayPopState extends State<PayPopProps> {
     return (
       <div className={css.boxCard}>
         <div className={css.boxPicture}>
-          <PlainNetImage src={CurrentBox.imgUrl} className={kind1 ? css.boxImageFee : css.boxImage} style={{ objectFit: 'contain' }} />
+          <NetImage placeholder="space" src={CurrentBox.imgUrl} className={kind1 ? css.boxImageFee : css.boxImage} style={{ objectFit: 'contain' }} />
         </div>
         <div className={css.boxColumns}>
           <div className={css.column}>
@@ -233,7 +235,7 @@ export class _PayPopState extends State<PayPopProps> {
             </div>
             <div className={css.cell}>{chosen && `满${this.couponNeed}减${this.couponReduce}`}</div>
             <div className={`${css.cell} ${css.end}`}>
-              <span className={css.minus}>- ¥{this.couponReduce}</span>
+              <span className={css.minus}>- ¥{couponApplies(this.couponNeed, CurrentBox.payMoney) ? this.couponReduce : 0}</span>
               <img className={css.arrow} src={image('icon_arrow_right.png')} alt="" />
             </div>
           </div>

@@ -62,12 +62,12 @@ export abstract class ShareClaimState<P = object> extends State<P> {
     CurrentBox.name = '惊喜盲盒';
     const result = await claimFreeBox();
     if (result.kind !== 'ok') {
-      showUnsuccessful(result);
+      if (!this.closed) showUnsuccessful(result);
       return;
     }
     // The gift is spent only now: a refused claim leaves the badge for another try.
     eventBus.fire(new ShowOnOnetoOne(false));
-    if (!this.route?.isActive) return;
+    if (this.closed) return;
     CurrentBox.onBoxResultData = result.data;
     openOnBoxLoadingPage({ replacing: this.route });
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { changeAvatar, loadAvatars } from '@/data/account';
 import { failureText, showUnsuccessful } from '@/data/request';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
@@ -35,7 +35,7 @@ export class _UserPhotoPopState extends State<UserPhotoPopProps> {
     const address = this.photoList[index] ?? '';
     const result = await changeAvatar(index);
     if (result.kind !== 'ok') {
-      showUnsuccessful(result);
+      if (!this.closed) showUnsuccessful(result);
       return;
     }
     eventBus.fire(new UpdateUserInfo(1, address));
@@ -54,7 +54,7 @@ export class _UserPhotoPopState extends State<UserPhotoPopProps> {
               {this.photo === '' ? (
                 <img src={StringExt.toAssetImagePath('my_icon_pho.png')} alt="当前头像" />
               ) : (
-                <PlainNetImage src={this.photo} alt="当前头像" />
+                <NetImage placeholder="space" src={this.photo} alt="当前头像" />
               )}
             </div>
             <div className={css.hint}>请选择一个头像</div>
@@ -67,7 +67,7 @@ export class _UserPhotoPopState extends State<UserPhotoPopProps> {
                   aria-label={`头像${i + 1}`}
                   onClick={() => void this.choosing.run(() => this._doChangePhoto(i))}
                 >
-                  {address ? <PlainNetImage src={address} /> : null}
+                  {address ? <NetImage placeholder="space" src={address} /> : null}
                 </button>
               ))}
             </div>
