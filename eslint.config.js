@@ -31,6 +31,16 @@ const noCodeTests = [
   { selector: `BinaryExpression[operator=/^>=?$/] > ${codeSide('left')}`, message: codeTestMessage },
   { selector: `BinaryExpression[operator=/^<=?$/] > ${codeSide('right')}`, message: codeTestMessage },
 ];
+const sharedStateMessage =
+  'The session, the gift flag and the box in hand change only through src/helper/app_state.ts (signedIn, signedOut, giftOffered, chooseBox, setBoxResult, ...), so every road in leaves the same state.';
+/** An assignment to `Configs.isWelogin`, `Configs.showOneToOne` or anything of `CurrentBox` (`CurrentBox.boxScale.length` too). */
+const sharedStateWrites = [
+  { selector: "AssignmentExpression > MemberExpression.left[object.name='Configs'][property.name=/^(isWelogin|showOneToOne)$/]", message: sharedStateMessage },
+  { selector: "AssignmentExpression > MemberExpression.left[object.name='CurrentBox']", message: sharedStateMessage },
+  { selector: "AssignmentExpression > MemberExpression.left > MemberExpression.object[object.name='CurrentBox']", message: sharedStateMessage },
+];
+const stateWriters = ['src/helper/app_state.ts'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const noPageImportCalls = { selector: "ImportExpression[source.value=/^@\\/page\\//]", message: pagesThroughRoutes };
 /**
  * Files that may import screens: the route files, the tests, the shell (it builds the tab pages and the
@@ -70,11 +80,20 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/model/**'],
-    rules: { 'no-restricted-syntax': ['error', noTokenInLogs, ...noCodeTests, noPageImportCalls] },
+    rules: { 'no-restricted-syntax': ['error', noTokenInLogs, ...noCodeTests, noPageImportCalls, ...sharedStateWrites] },
   },
   {
     files: pageImporters,
+    rules: { 'no-restricted-syntax': ['error', noTokenInLogs, ...noCodeTests, ...sharedStateWrites] },
+  },
+  // Tests set the shared state up as a case needs it; the writers themselves write it.
+  {
+    files: testFiles,
     rules: { 'no-restricted-syntax': ['error', noTokenInLogs, ...noCodeTests] },
+  },
+  {
+    files: stateWriters,
+    rules: { 'no-restricted-syntax': ['error', noTokenInLogs, ...noCodeTests, noPageImportCalls] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -23,6 +23,14 @@ export async function signedInAs(page: Page, token: string): Promise<void> {
   await storeBeforeStart(page, PrefKey.appToken, token);
 }
 
+/**
+ * Signs in the running app as a good login does, through the dev build's hook: it runs the login
+ * screen's own success path with this "userLogin" reply of the stand-in.
+ */
+export async function signInWith(page: Page, loginReply: unknown): Promise<void> {
+  await page.evaluate((reply) => (window as unknown as { __app: { signIn(reply: unknown): Promise<void> } }).__app.signIn(reply), loginReply);
+}
+
 /** Sets (or, with null, removes) a preference before each load's own scripts run. */
 export async function storeBeforeStart(page: Page, key: PrefKey, value: string | null): Promise<void> {
   await page.addInitScript(

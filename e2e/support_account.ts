@@ -6,7 +6,7 @@ import { readBuildSettings } from '../server/config';
 import { sign } from '../server/signature';
 import { apiEndpoints } from '../src/utils/api_map';
 import type { ApiKey } from '../src/utils/api_map';
-import { tab } from './support';
+import { signInWith, tab } from './support';
 
 export const demoPhone = '13800138000';
 /** The account without orders, coupons or stones. */
@@ -28,14 +28,14 @@ async function call(request: APIRequestContext, key: ApiKey, params: Record<stri
   return (await response.json()) as { code: number; msg: string; data: Record<string, unknown> };
 }
 
-/** A login token through the stand-in's SMS flow (the code read from its test route). */
-async function tokenFor(request: APIRequestContext, phoneNum: string): Promise<string> {
+/** A "userLogin" reply through the stand-in's SMS flow (the code read from its test route). */
+async function loginReplyFor(request: APIRequestContext, phoneNum: string): Promise<unknown> {
   expect((await call(request, 'sendMsg', { phoneNum })).code).toBe(0);
   const { code } = (await (await request.get(`__test/sms?phoneNum=${phoneNum}`)).json()) as { code: string };
   const device = { androidId: '', aOaid: '', aImei: '', phoneBrand: 'e2e', phoneModel: 'e2e' };
   const reply = await call(request, 'userLogin', { phoneNum, code, ...device });
   expect(reply.code).toBe(0);
-  return (reply.data.oldUser as { appToken: string }).appToken;
+  return reply;
 }
 
 /**
@@ -43,8 +43,7 @@ async function tokenFor(request: APIRequestContext, phoneNum: string): Promise<s
  * so the journeys do not depend on the login screen.
  */
 export async function signIn(page: Page, request: APIRequestContext, phoneNum = demoPhone): Promise<void> {
-  const token = await tokenFor(request, phoneNum);
-  await page.evaluate((t) => (window as unknown as { __app: { signIn(t: string): Promise<void> } }).__app.signIn(t), token);
+  await signInWith(page, await loginReplyFor(request, phoneNum));
 }
 
 /** The personal-centre tab, shown. */

@@ -5,7 +5,7 @@ import { readBuildSettings } from '../server/config';
 import { TestClient } from '../server/test_client';
 import { apiEndpoints } from '../src/utils/api_map';
 import type { ApiKey } from '../src/utils/api_map';
-import { receivedRequests, tab } from './support';
+import { receivedRequests, signInWith, tab } from './support';
 
 export const demoPhone = '13800138000';
 
@@ -27,7 +27,7 @@ export async function startAs(baseURL: string, phone: string | null = demoPhone)
 
 /** Starts the session in the running app as a good login reply does. */
 export async function signIn(page: Page, client: TestClient): Promise<void> {
-  await hook(page, 'signIn', client.token);
+  await signInWith(page, client.loginReply);
 }
 
 /** Errors that reach the crash guard on purpose: a transport failure and a reply that is no JSON object. */

@@ -2,12 +2,11 @@ import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import { readBuildSettings } from '../server/config';
 import { TestClient } from '../server/test_client';
-import { receivedRequests } from './support';
+import { receivedRequests, signInWith } from './support';
 import type { ReceivedRequest } from './support';
 
 type DevApp = {
   openGoods(id: number, type: 1 | 2 | 3): void;
-  signIn(token: string): Promise<void>;
 };
 
 /** The stand-in's address, as the page reached it. */
@@ -22,12 +21,12 @@ export function standIn(page: Page): TestClient {
 
 /**
  * Logs in through the stand-in's SMS flow and hands the app what its login would (the dev build's
- * hook: the token, the login flag, a returning user's gift of 0 as `UpdateMoshi`, `LoginSuccess`).
+ * hook, which runs the login screen's success path with the stand-in's reply).
  */
 export async function logIn(page: Page, phoneNum: string): Promise<{ coinGift: number }> {
   const client = standIn(page);
   const reply = await client.login(phoneNum);
-  await page.evaluate((token) => (window as unknown as { __app: DevApp }).__app.signIn(token), client.token);
+  await signInWith(page, reply);
   return { coinGift: reply.data.coinGift as number };
 }
 

@@ -36,6 +36,8 @@ export interface CallOptions {
 
 export class TestClient {
   token = '';
+  /** The last good "userLogin" reply, as the app's login would have received it. */
+  loginReply: Reply | null = null;
 
   constructor(
     readonly baseUrl: string,
@@ -117,6 +119,7 @@ export class TestClient {
     });
     if (reply.code !== 0) throw new Error(`userLogin: ${reply.msg}`);
     this.token = reply.data.oldUser.appToken as string;
+    this.loginReply = reply;
     return reply;
   }
 

@@ -1,6 +1,7 @@
 import { createRef, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { BottomNavigatorBar, BottomNavigatorBarView } from '@/components/bottom_navigator_bar';
+import { consentGiven } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import { BtmTabChange, BtmTabChangeEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
@@ -22,8 +23,6 @@ import { navigator, refuseBack } from '@/platform/navigator';
 import { NavigatorView, WillPopScope } from '@/platform/navigator_view';
 import { Observable } from '@/platform/observable';
 import { OverlayView } from '@/platform/overlay_view';
-import { PrefKey } from '@/platform/preference_keys';
-import { preferences } from '@/platform/preferences';
 import { preloadImages } from '@/platform/preload';
 import { State, stateful } from '@/platform/state';
 import { SystemUi } from '@/platform/system_ui';
@@ -97,8 +96,7 @@ export class _MyHomePageState extends State {
   }
 
   async _appRule(): Promise<void> {
-    const consent = (await preferences.get(PrefKey.appRule)) ?? '';
-    if (consent !== '') {
+    if (await consentGiven()) {
       void PhonePermission.request().catch(() => false);
       return;
     }

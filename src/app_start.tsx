@@ -62,7 +62,7 @@ if (Configs.current === 'dev') {
       alipay: (settings: Partial<CashierSettings>) => void Object.assign(cashierSettings, settings),
       currentBox: () => JSON.parse(JSON.stringify({ ...CurrentBox, boxScale: CurrentBox.boxScale })) as unknown,
       topRoute: () => navigator.top?.name ?? null,
-      signIn: async (token: string) => (await import('@/routes/account_dev')).devSignIn(token),
+      signIn: async (loginReply: unknown) => (await import('@/routes/account_dev')).devSignIn(loginReply),
       // Shortcuts for the journeys that test the order and mall screens rather than the way there.
       openOrders: (index: number) => void openOrderListPage(index),
       openAddresses: () => void openAddressList(),

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { giftOffered, signedIn, signedOut } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
-import { eventBus, LoginSuccess, LogoutSuccess, ShowOnOnetoOne } from '@/helper/event_bus';
+import { LoginData, LoginOldUser } from '@/model/login_respon';
 import { navigator } from '@/platform/navigator';
 import { BtnOnBoxAnimate } from './on_box_btn';
 
@@ -39,7 +40,7 @@ describe('the open-box button', () => {
     expect(navigator.top?.name).toBe('SurpriseBlindBoxPop');
   });
 
-  it('every live button follows the gift flag: shown by the event or a login, hidden at logout', async () => {
+  it('every live button follows the gift flag: shown by the offer or a login, hidden at logout', async () => {
     render(
       <>
         <BtnOnBoxAnimate onOpen={() => {}} />
@@ -47,18 +48,17 @@ describe('the open-box button', () => {
       </>,
     );
     expect(screen.queryAllByRole('button', { name: '惊喜盲盒' })).toHaveLength(0);
-    eventBus.fire(new ShowOnOnetoOne(true));
+    giftOffered(true);
     await deliver();
     expect(screen.getAllByRole('button', { name: '惊喜盲盒' })).toHaveLength(2);
     expect(Configs.showOneToOne).toBe(true);
 
-    eventBus.fire(new LogoutSuccess());
+    signedOut();
     await deliver();
     expect(screen.queryAllByRole('button', { name: '惊喜盲盒' })).toHaveLength(0);
     expect(Configs.showOneToOne).toBe(false);
 
-    Configs.showOneToOne = true;
-    eventBus.fire(new LoginSuccess(null));
+    await signedIn(LoginData.create({ oldUser: LoginOldUser.create({ uuid: 'u1', giftStatus: 0, appToken: 't' }), coinGift: 0, coupon: [] }));
     await deliver();
     expect(screen.getAllByRole('button', { name: '惊喜盲盒' })).toHaveLength(2);
   });

@@ -27,15 +27,9 @@ export class _BtnOnBoxAnimateState extends State<BtnOnBoxAnimateProps> {
   override initState(): void {
     this.setState(() => (this.showBadge = Configs.showOneToOne));
     this.subscriptions = [
-      eventBus.on(ShowOnOnetoOne).listen(({ show }) => {
-        Configs.showOneToOne = show;
-        this.setState(() => (this.showBadge = show));
-      }),
+      eventBus.on(ShowOnOnetoOne).listen(({ show }) => this.setState(() => (this.showBadge = show))),
       eventBus.on(LoginSuccess).listen(() => this.setState(() => (this.showBadge = Configs.showOneToOne))),
-      eventBus.on(LogoutSuccess).listen(() => {
-        Configs.showOneToOne = false;
-        this.setState(() => (this.showBadge = false));
-      }),
+      eventBus.on(LogoutSuccess).listen(() => this.setState(() => (this.showBadge = false))),
     ];
   }
 

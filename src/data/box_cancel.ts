@@ -1,6 +1,7 @@
 // The cancel of an unpaid box order, sent until the server has answered it: while it is lost on the
 // way, the order keeps holding its coupon and stones.
-import { eventBus, LoginSuccess, LogoutSuccess, UpdateMoshi } from '@/helper/event_bus';
+import { balanceToReload } from '@/helper/app_state';
+import { eventBus, LoginSuccess, LogoutSuccess } from '@/helper/event_bus';
 import { MsgRespon } from '@/model/msg_respon';
 import { PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
@@ -65,7 +66,7 @@ export const BoxCancel = {
       if (outcome === 'done' || (outcome === 'refused' && pause === undefined)) {
         // Answered: the next start has nothing to send, and what the order held is asked again.
         BoxCancel.forget();
-        eventBus.fire(new UpdateMoshi(0, true));
+        balanceToReload();
         return;
       }
       if (pause === undefined) return;

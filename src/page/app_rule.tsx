@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AgreementLink } from '@/components/agreement_link';
 import { registerDevice } from '@/data/account';
 import { showRefusal } from '@/data/request';
+import { giveConsent } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, eventBus } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -9,8 +10,6 @@ import { Connectivity } from '@/platform/connectivity';
 import { PhonePermission } from '@/platform/device';
 import { deviceFields } from '@/platform/device_fields';
 import { InFlight } from '@/platform/in_flight';
-import { CONSENT_GIVEN, PrefKey } from '@/platform/preference_keys';
-import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { openAppRuleDetail } from '@/routes/account';
 import css from './app_rule.module.css';
@@ -30,7 +29,7 @@ export class _AppRulePageState extends State {
       StringExt.toast('网络出错，请重试！', undefined, 'bottom');
       return;
     }
-    void preferences.set(PrefKey.appRule, CONSENT_GIVEN);
+    giveConsent();
     this.route?.close();
     eventBus.fire(new AccountStateRule());
     void this._requestPermission();

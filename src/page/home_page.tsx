@@ -4,6 +4,7 @@ import { NetImage } from '@/components/net_image';
 import { LoadFailed } from '@/components/paged_list';
 import { loadAppVersion, loadHome, takeArrivedHome } from '@/data/catalogue';
 import { failureText, Latest } from '@/data/request';
+import { consentGiven, giftOffered, sessionSeen } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import {
   AccountStateRule,
@@ -11,7 +12,6 @@ import {
   CustomAudioEvent,
   eventBus,
   LoginSuccess,
-  ShowOnOnetoOne,
 } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -23,8 +23,6 @@ import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { Observable } from '@/platform/observable';
 import { Observe } from '@/platform/observe';
-import { CONSENT_GIVEN, PrefKey } from '@/platform/preference_keys';
-import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage } from '@/routes/catalogue';
 import { openNewWeifareGetPop, openNewWelfarePop } from '@/routes/opening';
@@ -119,16 +117,15 @@ export class _HomePageState extends State {
     // The first box picture is the first thing the user waits for: fetch it before anything else.
     const firstPhoto = data.box?.[0]?.photo;
     if (firstPhoto && typeof Image !== 'undefined') new Image().src = firstPhoto;
-    Configs.showOneToOne = data.giftStatus === 0 || data.giftStatus === 1;
     if (data.share) Configs.shareText = `${data.share.content ?? ''}  ${data.share.pageUrl ?? ''}`;
     Configs.kxBgmUrl = data.bgm?.openBox ?? null;
     Configs.bgmUrl = data.bgm?.homeBgm ?? null;
     Configs.kxEndBgmUrl = data.bgm?.endBox ?? null;
-    Configs.isWelogin = data.userLogin === 1;
+    sessionSeen(data.userLogin === 1);
     eventBus.fire(new CustomAudioEvent(1, true));
     eventBus.fire(new CustomAudioEvent(4, true));
     eventBus.fire(new CustomAudioEvent(5, true));
-    eventBus.fire(new ShowOnOnetoOne(Configs.showOneToOne));
+    giftOffered(data.giftStatus === 0 || data.giftStatus === 1);
     const bullets = data.bulletList ?? [];
     Configs.bulletList = bullets;
     void this._fetchAppVer();
@@ -139,7 +136,7 @@ export class _HomePageState extends State {
       this.rows.setList(bullets);
     });
     if (!this._carouselShown) void this.showCarousel();
-    if (Configs.isWelogin !== true && (await preferences.get(PrefKey.appRule)) === CONSENT_GIVEN) this.offerWelfare();
+    if (Configs.isWelogin !== true && (await consentGiven())) this.offerWelfare();
   }
 
   private async showCarousel(): Promise<void> {

@@ -3,14 +3,13 @@ import type { ReactNode } from 'react';
 import { AgreementLink } from '@/components/agreement_link';
 import { logIn, sendSmsCode } from '@/data/account';
 import { showUnsuccessful } from '@/data/request';
+import { signedIn } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
-import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { deviceFields } from '@/platform/device_fields';
 import { InFlight } from '@/platform/in_flight';
 import { NativeToast } from '@/platform/native_toast';
 import { State, stateful } from '@/platform/state';
-import { LoginToken } from '@/utils/login_token';
 import css from './login.module.css';
 
 /** Channels whose users have agreed to the terms before they reach the app. */
@@ -114,24 +113,13 @@ export class _LoginPageState extends State {
         StringExt.toast('登录失败，请重试');
         return;
       }
-      const giftStatus = data.oldUser?.giftStatus;
-      Configs.showOneToOne = giftStatus === 0 || giftStatus === 1;
-      Configs.isWelogin = true;
-      this.setAppToken(token);
-      // The stones given at this login, not the balance: screens that show one reload it.
-      eventBus.fire(new UpdateMoshi(data.coinGift ?? 0, true));
-      StringExt.fluEvent('mobile_login', { desc: '登录成功' });
-      NativeToast.show('登录成功');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      eventBus.fire(new LoginSuccess(data));
+      await signedIn(data, () => {
+        StringExt.fluEvent('mobile_login', { desc: '登录成功' });
+        NativeToast.show('登录成功');
+      });
       // Closes this login screen only, and only while it is still there.
       this.route?.close();
     }
-  }
-
-  /** Keeps the token (in memory at once, in secure storage soon after). */
-  setAppToken(token: string): void {
-    void LoginToken.save(token);
   }
 
   override build(): ReactNode {

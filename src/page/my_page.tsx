@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
 import { loadUserHome } from '@/data/account';
 import { failureText } from '@/data/request';
+import { followBalance } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import {
   BtmTabChangeEvent,
@@ -10,7 +11,6 @@ import {
   eventBus,
   LoginSuccess,
   LogoutSuccess,
-  UpdateMoshi,
   UpdateUserInfo,
 } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
@@ -84,8 +84,12 @@ export class _MyPageState extends State {
         void this._fetchData();
       }),
       eventBus.on(LoginSuccess).listen(() => void this._fetchData()),
-      // The number may be a login gift rather than the balance: reload the balance instead.
-      eventBus.on(UpdateMoshi).listen(() => void this._fetchData()),
+      // Every change reloads: the load brings the balance with the figures a change may move too.
+      followBalance(
+        (coin) => this.setState(() => (this.coin = coin)),
+        () => this._fetchData().then(() => null),
+        { askAlways: true },
+      ),
       eventBus.on(LogoutSuccess).listen(() => this._reset()),
     );
   }

@@ -1,12 +1,13 @@
-// Development only: lets a browser test start logged in before the login screen is reached.
-import { Configs } from '@/helper/configs';
-import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
-import { LoginToken } from '@/utils/login_token';
+// Development only: lets a browser test start signed in before the login screen is reached.
+import { signedIn } from '@/helper/app_state';
+import { LoginRespon } from '@/model/login_respon';
 
-/** Does what a good login reply does, with a token the test got from the stand-in. */
-export async function devSignIn(token: string): Promise<void> {
-  Configs.isWelogin = true;
-  await LoginToken.save(token);
-  eventBus.fire(new UpdateMoshi(0, true));
-  setTimeout(() => eventBus.fire(new LoginSuccess(null)), 100);
+/**
+ * Runs a good login reply's path, the one the login screen runs, with the "userLogin" reply the
+ * test got from the stand-in; resolves once `LoginSuccess` is out.
+ */
+export async function devSignIn(reply: unknown): Promise<void> {
+  const data = LoginRespon.fromJson(reply)?.data;
+  if (!data?.oldUser?.appToken) throw new Error('devSignIn needs a "userLogin" reply with a token');
+  await signedIn(data);
 }

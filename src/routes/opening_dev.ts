@@ -1,7 +1,7 @@
 // Development hooks of the opening, for browser tests and the frame benchmark ("dev" builds only).
+import { setBoxResult } from '@/helper/app_state';
 import { OnBoxResultData } from '@/model/on_box_result';
 import { navigator } from '@/platform/navigator';
-import { CurrentBox } from '@/utils/utils';
 import { openOnBoxLoadingPage, openSurpriseBlindBoxPop } from './opening';
 
 /** Resolves once the named route is on top and `ready` (a selector inside it) has been painted. */
@@ -31,7 +31,7 @@ const benchResult = {
 export const openingDevHooks = {
   /** Stores a result as a caller would and plays its opening. */
   openOpening(result: unknown, options: { trial?: boolean } = {}): void {
-    CurrentBox.onBoxResultData = OnBoxResultData.fromJson(result);
+    setBoxResult(OnBoxResultData.fromJson(result));
     openOnBoxLoadingPage({ trial: options.trial });
   },
 
@@ -46,7 +46,7 @@ export const openingDevHooks = {
    * result screen has replaced it, its carousel has been set up and both have been painted.
    */
   async benchOpening(): Promise<void> {
-    CurrentBox.onBoxResultData = OnBoxResultData.fromJson(benchResult);
+    setBoxResult(OnBoxResultData.fromJson(benchResult));
     openOnBoxLoadingPage();
     await whenOnTop('OnBoxResultPage', '.swiper-initialized');
   },

@@ -2,8 +2,9 @@ import { startTransition } from 'react';
 import type { ReactNode } from 'react';
 import { motion, motionValue } from 'motion/react';
 import { NetImage } from '@/components/net_image';
+import { giftOffered, setBoxResult } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
-import { AddressEditSuccess, CustomAudioEvent, eventBus, LoginSuccess, ShowOnOnetoOne } from '@/helper/event_bus';
+import { AddressEditSuccess, CustomAudioEvent, eventBus, LoginSuccess } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
@@ -151,7 +152,7 @@ export class _OnBoxResultPageState extends State {
     this.addressSub?.cancel();
     this.loginSub?.cancel();
     this.rotation.dispose();
-    if (Configs.showOneToOne && this.type !== 2) eventBus.fire(new ShowOnOnetoOne(false));
+    if (Configs.showOneToOne && this.type !== 2) giftOffered(false);
   }
 
   _onPageChange = (index: number): void => {
@@ -172,7 +173,7 @@ export class _OnBoxResultPageState extends State {
     await this.trying.run(async () => {
       const draw = await drawTrial();
       if (!draw || !this.route?.isActive) return;
-      CurrentBox.onBoxResultData = draw;
+      setBoxResult(draw);
       openOnBoxLoadingPage({ replacing: this.route, trial: true });
     });
   }

@@ -5,6 +5,7 @@ import { NetImage } from '@/components/net_image';
 import { LoadFailed } from '@/components/paged_list';
 import { loadGoods, loadGoodsBalance } from '@/data/mall';
 import { failureText } from '@/data/request';
+import { followBalance } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import type { Subscription } from '@/helper/event_bus';
 import { EasyLoadingType, StringExt, WidgetExt } from '@/helper/extension';
@@ -14,7 +15,6 @@ import { DESIGN_WIDTH, screenWidth } from '@/platform/design_units';
 import { State, stateful } from '@/platform/state';
 import { openLoginPage } from '@/routes/login';
 import { openImmediatelyChangePop } from '@/routes/mall';
-import { followBalance } from './follow_balance';
 import { goodsLevels } from './levels';
 import css from './shop_info_page.module.css';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
+import { followBalance } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
 import type { ShoppingMallData } from '@/model/shopping_mall_respon';
 import { State, stateful } from '@/platform/state';
-import { followBalance } from './follow_balance';
 import { ImageButton } from './image_button';
 import { FocusNode, MallGoodsListing, MallSearchField } from './mall_goods_listing';
 import type { GoodsListingHost, SearchScreen } from './mall_goods_listing';

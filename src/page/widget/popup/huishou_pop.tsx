@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
 import { recycleOrder } from '@/data/orders';
 import { showUnsuccessful } from '@/data/request';
-import { eventBus, ShoppingHs, UpdateMoshi } from '@/helper/event_bus';
+import { balanceChanged } from '@/helper/app_state';
+import { eventBus, ShoppingHs } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
 import type { OrderList } from '@/model/order_list_respon';
@@ -33,7 +34,7 @@ export class _HuiShouPopState extends State<HuiShouPopProps> {
       return;
     }
     const userCoin = result.data?.userCoin;
-    if (typeof userCoin === 'number') eventBus.fire(new UpdateMoshi(userCoin));
+    if (typeof userCoin === 'number') balanceChanged(userCoin);
     eventBus.fire(new ShoppingHs());
     // Closed meanwhile: the stones are credited, but nothing opens over the screen now on top.
     if (this.closed) return;

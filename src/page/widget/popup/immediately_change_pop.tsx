@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { exchangeGoods } from '@/data/mall';
 import { showUnsuccessful } from '@/data/request';
-import { eventBus, UpdateMoshi } from '@/helper/event_bus';
+import { balanceChanged } from '@/helper/app_state';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
 import { InFlight } from '@/platform/in_flight';
@@ -33,7 +33,7 @@ export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps>
       return;
     }
     const data = result.data;
-    if (data?.coinNum != null) eventBus.fire(new UpdateMoshi(data.coinNum));
+    if (data?.coinNum != null) balanceChanged(data.coinNum);
     // Closed meanwhile: the exchange stands, but nothing opens over the screen now on top.
     if (!data || this.closed || !this.route) return;
     openImmediatelyChangeSuccPop(data, this.route);

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { logOut } from '@/data/account';
-import { Configs } from '@/helper/configs';
+import { signedOut } from '@/helper/app_state';
 import { eventBus, LogoutSuccess } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { CrashReporter } from '@/platform/crash_reporter';
 import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { WillPopScope } from '@/platform/navigator_view';
 import { State, stateful } from '@/platform/state';
-import { LoginToken } from '@/utils/login_token';
 import css from './logout.module.css';
 
 export interface LogoutPopProps {
@@ -43,10 +41,8 @@ export class _LogoutPopState extends State<LogoutPopProps> {
     const result = await logOut();
     // A refusal is told; the session still ends here.
     const text = result.kind === 'ok' ? (result.data?.text ?? '') : result.kind === 'refused' ? (result.msg ?? '') : '';
-    Configs.isWelogin = false;
-    void LoginToken.clear().catch((error: unknown) => CrashReporter.report(error));
     if (text) StringExt.toast(text);
-    eventBus.fire(new LogoutSuccess());
+    signedOut();
   }
 
   /** Closing mid-logout would leave the settings screen of a user who is gone. */

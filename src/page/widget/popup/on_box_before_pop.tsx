@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
 import { loadBoxCoupons } from '@/data/purchase';
 import { showUnsuccessful } from '@/data/request';
+import { chooseOffer, purchaseMeans } from '@/helper/app_state';
 import { eventBus, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -45,10 +46,7 @@ export class _OnBoxBeforePopState extends State {
 
   async _on(num: number, money: number): Promise<void> {
     // Each purchase starts from nothing, so a failed request never shows the last box's coupons.
-    CurrentBox.couponList = [];
-    CurrentBox.msNum = 0;
-    CurrentBox.multiple = num;
-    CurrentBox.payMoney = money;
+    chooseOffer(num, money);
     this.setState(() => (this.backgroundOpacity = 0));
     const pending = loadBoxCoupons(CurrentBox.id);
     StringExt.fluEvent('click_event', { desc: '打开支付层' });
@@ -58,8 +56,7 @@ export class _OnBoxBeforePopState extends State {
       showUnsuccessful(result);
       return;
     }
-    CurrentBox.msNum = result.data?.user?.coin ?? 0;
-    CurrentBox.couponList = [...(result.data?.coupon ?? [])];
+    purchaseMeans(result.data?.user?.coin ?? 0, result.data?.coupon ?? []);
     // A reply that comes after the popup closed opens nothing.
     if (this.closed) return;
     openPayPop(0, { opener: this.route });

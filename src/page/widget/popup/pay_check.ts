@@ -1,4 +1,5 @@
 // What the payment sheet and the cancel popup share: the way to the opening.
+import { setBoxResult } from '@/helper/app_state';
 import { StringExt } from '@/helper/extension';
 import type { OnBoxResultData } from '@/model/on_box_result';
 import type { RouteHandle } from '@/platform/navigator';
@@ -11,7 +12,7 @@ import { CurrentBox } from '@/utils/utils';
  */
 export function goToOpening(data: OnBoxResultData, close: (RouteHandle | null)[], opener: RouteHandle | null): void {
   StringExt.fluEvent('pay', { money: CurrentBox.money, name: CurrentBox.name, num: CurrentBox.multiple });
-  CurrentBox.onBoxResultData = data;
+  setBoxResult(data);
   for (const route of close) route?.close();
   openOnBoxLoadingPage(opener?.isActive ? { replacing: opener } : {});
 }

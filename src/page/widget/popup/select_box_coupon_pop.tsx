@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dayfl } from '@lmq/dayfl';
+import { chooseCoupons } from '@/helper/app_state';
 import { eventBus, UpdateOnBoxbackGroundColor, UpdateSelectCoupon } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
@@ -43,7 +44,7 @@ export class _SelectBoxCouponPopState extends State {
         eventBus.fire(new UpdateSelectCoupon(emptyCoupon()));
       }
     });
-    CurrentBox.couponList = this.couponList;
+    chooseCoupons(this.couponList);
     this.route?.close();
   }
 

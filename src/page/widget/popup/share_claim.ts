@@ -1,7 +1,8 @@
 import { claimFreeBox, reportShare } from '@/data/account';
 import { showUnsuccessful } from '@/data/request';
+import { chooseFreeBox, giftOffered, setBoxResult } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
-import { eventBus, OnResumed, ShowOnOnetoOne } from '@/helper/event_bus';
+import { eventBus, OnResumed } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { Clipboard } from '@/platform/clipboard';
@@ -11,11 +12,9 @@ import { NativeToast } from '@/platform/native_toast';
 import { State } from '@/platform/state';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openOnBoxLoadingPage, prepareOnBoxLoadingPage } from '@/routes/opening';
-import { CurrentBox } from '@/utils/utils';
 
 /** WeChat's own scheme: the only address the share ever opens. */
 export const WECHAT_URL = 'weixin://';
-export const FREE_BOX_ID = 11;
 const GREY = '#9E9E9E';
 
 /**
@@ -55,20 +54,16 @@ export abstract class ShareClaimState<P = object> extends State<P> {
 
   /** The claim. A granted box opens in this popup's place, if the popup is still there. */
   async _djlq(): Promise<void> {
-    CurrentBox.id = FREE_BOX_ID;
-    CurrentBox.payMoney = 0;
-    CurrentBox.multiple = 1;
-    CurrentBox.imgUrl = Configs.freeBoxImgUrl;
-    CurrentBox.name = '惊喜盲盒';
+    chooseFreeBox();
     const result = await claimFreeBox();
     if (result.kind !== 'ok') {
       if (!this.closed) showUnsuccessful(result);
       return;
     }
     // The gift is spent only now: a refused claim leaves the badge for another try.
-    eventBus.fire(new ShowOnOnetoOne(false));
+    giftOffered(false);
     if (this.closed) return;
-    CurrentBox.onBoxResultData = result.data;
+    setBoxResult(result.data);
     openOnBoxLoadingPage({ replacing: this.route });
   }
 }

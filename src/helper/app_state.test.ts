@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { eventBus, LogoutSuccess, UpdateMoshi } from '@/helper/event_bus';
-import { followBalance } from './follow_balance';
+import { followBalance } from './app_state';
 
 const turn = () => new Promise((r) => setTimeout(r, 0));
 
