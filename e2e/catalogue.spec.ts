@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { consentGiven, pressBack, receivedRequests, resetServer } from './support';
+import { consentGiven, expectOnTop, pressBack, receivedRequests, resetServer } from './support';
 import { audioLog, bulletX, crashes, finishBulletRuns, openHome, recordAudio, route, scenario } from './support_catalogue';
 
 test.beforeEach(async ({ page, request }) => {
@@ -176,6 +176,7 @@ test('the game description shows the server’s text', async ({ page }) => {
   const desc = route(page, 'GameDescPage');
   await expect(desc.getByRole('heading', { name: '玩法介绍' })).toBeVisible();
   await expect(desc.locator('p')).toContainText('盲盒');
+  await expectOnTop(page, desc);
   await desc.getByRole('button', { name: '返回' }).click();
   await expect(route(page, 'GameDescPage')).toHaveCount(0);
 });
@@ -186,6 +187,7 @@ test.describe('the update dialog', () => {
     await page.goto('./');
     const dialog = route(page, 'UpdateDialog');
     await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();
+    await expectOnTop(page, dialog);
     await pressBack(page);
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button', { name: '关闭' }).click();

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { readBuildSettings } from '../server/config';
 import { sign } from '../server/signature';
-import { closeWelfarePopup, pressBack, receivedRequests, resetServer } from './support';
+import { closeWelfarePopup, expectOnTop, pressBack, receivedRequests, resetServer } from './support';
 
 // The key the served stand-in checks with, read the same way (`.env`, `.env.dev`, the environment).
 const { signingKey } = readBuildSettings();
@@ -13,6 +13,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('first run: the consent page stands over the shell and ignores the back key', async ({ page }) => {
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+  await expectOnTop(page, 'AppRulePage');
   await pressBack(page);
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
   await page.getByRole('button', { name: '暂不使用' }).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer } from './support';
+import { closeWelfarePopup, consentGiven, expectOnTop, pressBack, receivedRequests, resetServer } from './support';
 import {
   currentBox,
   demoPhone,
@@ -36,6 +36,7 @@ test.describe('login', () => {
     await homeOpenBox(page).click();
     const login = route(page, 'LoginPage');
     await expect(login.getByRole('textbox', { name: '手机号码' })).toBeFocused();
+    await expectOnTop(page, login);
     await login.getByRole('textbox', { name: '手机号码' }).fill(demoPhone);
     await login.getByRole('button', { name: '获取验证码' }).click();
     await expect(login.getByRole('button', { name: '59' })).toBeVisible();
@@ -106,9 +107,11 @@ test.describe('buying a box', () => {
   test('a multi-box offer opens the sheet at the offer price and count', async ({ page, request }) => {
     await loggedInAtButton(page, request);
     await homeOpenBox(page).click();
+    await expectOnTop(page, 'OnBoxBeforePop');
     await page.getByRole('button', { name: '五连抽 ¥175' }).click();
     const sheet = page.getByRole('dialog', { name: '支付' });
     await expect(sheet.getByText('x5')).toBeVisible();
+    await expectOnTop(page, 'PayPop0');
     await expect(sheet.getByText('¥175', { exact: true })).toBeVisible();
   });
 
@@ -153,6 +156,7 @@ test.describe('a payment that is not confirmed at once', () => {
     await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '取消' }).click();
     const cancel = page.getByRole('dialog', { name: '取消支付' });
     await expect(cancel.getByText('快去支付获取你的盲盒惊喜吧~')).toBeVisible();
+    await expectOnTop(page, 'CancelPayPop');
     await pressBack(page);
     await expect(cancel).toBeVisible();
 
