@@ -51,6 +51,21 @@ test.describe('the order list', () => {
     expect((await receivedRequests(request, 'orderList')).at(-1)?.query.pageNum).toBe('1');
   });
 
+  test('a tab switched to opens at its top, whatever the last tab was scrolled to', async ({ page, baseURL }) => {
+    await startLoggedIn(page, baseURL!);
+    await openScreen(page, 'openOrders', 0);
+    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await wheelToEnd(page);
+    await expect(list(page).getByRole('article')).toHaveCount(20);
+    const scroller = list(page).locator('[data-footer-status]');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
+    const done = page.waitForResponse((r) => r.url().includes('user/orderList') && r.url().includes('status=3'));
+    await list(page).getByRole('tab', { name: '已完成' }).click();
+    await done;
+    await expect(list(page).getByRole('article').first()).toBeInViewport();
+    expect(await list(page).locator('[data-footer-status]').evaluate((el) => el.scrollTop)).toBe(0);
+  });
+
   test('a refused page shows the retry footer, and a tap asks for the same page again', async ({ page, request, baseURL }) => {
     await startLoggedIn(page, baseURL!);
     await scenario(request, 'orderPageFails', { pageNum: 2 });

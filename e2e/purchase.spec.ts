@@ -115,6 +115,25 @@ test.describe('buying a box', () => {
     await expect(sheet.getByText('¥175', { exact: true })).toBeVisible();
   });
 
+  test('five multi-box offers wrap below "一发入魂", so a tap there is still a single draw', async ({ page, request }) => {
+    await scenario(request, { name: 'manyOffers', count: 5 });
+    await page.reload();
+    await closeWelfarePopup(page);
+    await loggedInAtButton(page, request);
+    await homeOpenBox(page).click();
+    const drawOptions = page.getByRole('dialog', { name: '开盒' });
+    const single = await drawOptions.getByRole('button', { name: /^单抽/ }).boundingBox();
+    const offers = drawOptions.getByRole('button', { name: /连抽/ });
+    await expect(offers).toHaveCount(5);
+    for (const offer of await offers.all()) {
+      const tile = (await offer.boundingBox())!;
+      expect(tile.y, `${await offer.getAttribute('aria-label')} starts below the single draw`).toBeGreaterThanOrEqual(single!.y + single!.height);
+    }
+    await expectOnTop(page, 'OnBoxBeforePop');
+    await page.mouse.click(single!.x + single!.width / 2, single!.y + single!.height / 2);
+    await expect(page.getByRole('dialog', { name: '支付' }).getByText('x1')).toBeVisible();
+  });
+
   test('coupon picker: unusable stays, a second tap clears, the rules re-dim the sheet, too few stones', async ({
     page,
     request,

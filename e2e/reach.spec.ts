@@ -203,6 +203,22 @@ test('an optional update is offered over the home tab and closes', async ({ page
   await expect(home(page)).toBeVisible();
 });
 
+test('on a first start the update waits for the terms to be accepted, then comes over home', async ({ page, request }) => {
+  await request.post('__test/scenario', { data: { name: 'newVersion', force: 0 } });
+  await page.goto('./');
+  await expectOnTop(page, 'AppRulePage');
+  // Home has drawn its reply beneath, which on a later start is when the version check goes out;
+  // give a dialog that would come the time of one more round trip.
+  await expect(route(page, '/').getByLabel('盒子名称')).toBeAttached();
+  await page.waitForTimeout(500);
+  await expect(route(page, 'UpdateDialog')).toHaveCount(0);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const dialog = route(page, 'UpdateDialog');
+  await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();
+  await expectOnTop(page, dialog);
+  await expect(route(page, 'AppRulePage')).toHaveCount(0);
+});
+
 test('a user reaches the purchase, the orders, the addresses, the account pages and the ledger', async ({ page, request }) => {
   test.slow();
   await consentGiven(page);

@@ -312,6 +312,8 @@ export class _OrderListPageState extends State<OrderListPageProps> {
             </div>
           ) : (
             <RefreshList
+              // A scroller per tab: the tab switched to starts at its top, not at the last one's offset.
+              key={this.status}
               controller={this.refreshController}
               onRefresh={() => void this._onRefresh()}
               onLoading={() => void this._onLoading()}
