@@ -170,6 +170,21 @@ test.describe('the list of all boxes', () => {
   });
 });
 
+test('a screen covered by an opaque one is hidden and keeps the console quiet', async ({ page }) => {
+  const noise: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.text().includes('content-visibility')) noise.push(m.text());
+  });
+  await openHome(page);
+  await home(page).getByRole('button', { name: '所有盒子' }).click();
+  await expectOnTop(page, 'ViewAllBoxPage');
+  await expect(home(page).getByRole('button', { name: '开盒', exact: true })).toBeHidden();
+  await expect(home(page).getByRole('button', { name: '所有盒子' })).toBeHidden();
+  await pressBack(page);
+  await expect(home(page).getByRole('button', { name: '开盒', exact: true })).toBeVisible();
+  expect(noise).toEqual([]);
+});
+
 test('the game description shows the server’s text', async ({ page }) => {
   await openHome(page);
   await home(page).getByRole('button', { name: '玩法介绍' }).click();

@@ -41,9 +41,9 @@ function RouteView({ route, layer, hidden, inert }: { route: RouteHandle; layer:
       data-route={route.name ?? route.id}
       style={{
         zIndex: layer,
-        // Skipped too, so that covering a large screen does not restyle all of it.
+        // Not painted. (Not `content-visibility` as well: every style or layout read under it,
+        // a covered screen's own timers included, then logs a warning to the console.)
         visibility: hidden ? 'hidden' : undefined,
-        contentVisibility: hidden ? 'hidden' : undefined,
         animationDuration: animation && `${route.duration}ms`,
       }}
       aria-hidden={inert || undefined}
