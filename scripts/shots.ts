@@ -10,6 +10,7 @@ import type { Browser, Page } from '@playwright/test';
 import { createStandInServer } from '../server/app';
 import { readBuildSettings, repoRoot } from '../server/config';
 import { TestClient } from '../server/test_client';
+import { CONSENT_GIVEN, PrefKey, webStorageName } from '../src/platform/preference_keys';
 
 const outDir = join(repoRoot, 'shots');
 const builtApp = join(repoRoot, 'dist-dev');
@@ -256,8 +257,9 @@ async function runScene(browser: Browser, base: string, scene: Scene, width: num
   for (const body of scene.scenarios ?? []) await client.test('POST', 'scenario', body);
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: base });
   const page = await context.newPage();
-  if (scene.who !== 'firstStart') await page.addInitScript(() => localStorage.setItem('CapacitorStorage.appRule', '1'));
-  if (phone) await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.appToken', t), client.token);
+  const set = ({ name, value }: { name: string; value: string }) => localStorage.setItem(name, value);
+  if (scene.who !== 'firstStart') await page.addInitScript(set, { name: webStorageName(PrefKey.appRule), value: CONSENT_GIVEN });
+  if (phone) await page.addInitScript(set, { name: webStorageName(PrefKey.appToken), value: client.token });
   const file = `${scene.name}${width === 390 ? '' : `-${width}`}.png`;
   try {
     await page.goto('./');

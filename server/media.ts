@@ -134,7 +134,7 @@ const painters: Record<string, (name: string) => MediaFile> = {
         `<g transform="translate(420 40) scale(0.6)">${boxBody(400, 120, 160, hue + 150)}${boxLid(400, 80, hue + 150)}</g>` +
         // The app draws the stone balance over the top left corner: the art keeps it free.
         star(262, 92, 18, '#ffffff') +
-        star(396, 212, 12, '#fff5b0') +
+        star(400, 96, 12, '#fff5b0') +
         `<text x="240" y="190" font-family="sans-serif" font-size="40" font-weight="bold" fill="#ffffff">LMQ BOX</text>`,
     );
   },

@@ -22,6 +22,7 @@ import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { Observable } from '@/platform/observable';
 import { Observe } from '@/platform/observe';
+import { CONSENT_GIVEN, PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage } from '@/routes/catalogue';
@@ -129,7 +130,7 @@ export class _HomePageState extends State {
       this.rows.setList(bullets);
     });
     if (!this._carouselShown) void this.showCarousel();
-    if (Configs.isWelogin !== true && (await preferences.get('appRule')) === '1') this.offerWelfare();
+    if (Configs.isWelogin !== true && (await preferences.get(PrefKey.appRule)) === CONSENT_GIVEN) this.offerWelfare();
   }
 
   private async showCarousel(): Promise<void> {
@@ -166,7 +167,7 @@ export class _HomePageState extends State {
   /** `consented`: the terms were accepted just now (their stored answer may not be written yet). */
   async _fetchAppVer(consented = false): Promise<void> {
     // An update is offered only once the terms are accepted, never over the consent page.
-    if (!consented && (await preferences.get('appRule')) !== '1') return;
+    if (!consented && (await preferences.get(PrefKey.appRule)) !== CONSENT_GIVEN) return;
     if (this._versionCheckDone) return;
     this._versionCheckDone = true;
     try {

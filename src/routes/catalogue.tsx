@@ -3,14 +3,14 @@ import type { AppVerData } from '@/model/app_var_update_respon';
 import { navigator, refuseBack } from '@/platform/navigator';
 import type { RouteHandle } from '@/platform/navigator';
 import { lazyPage } from './lazy_page';
+import { popup, slideRight } from './route_presets';
 
 /** `BoxInfoPage` of one box, sliding in from the right. */
 export function openBoxInfoPage(id: number): RouteHandle {
   return navigator.push({
     name: 'BoxInfoPage',
     builder: () => lazyPage(() => import('@/page/widget/box_info'), (m) => <m.BoxInfoPage id={id} />),
-    transition: 'slideRight',
-    duration: 300,
+    ...slideRight,
   });
 }
 
@@ -19,8 +19,7 @@ export function openViewAllBoxPage(): RouteHandle {
   return navigator.push({
     name: 'ViewAllBoxPage',
     builder: () => lazyPage(() => import('@/page/widget/all_box_page'), (m) => <m.ViewAllBoxPage />),
-    transition: 'slideRight',
-    duration: 300,
+    ...slideRight,
     // The page's own back-key rule asks for the home music before it lets the page go.
     willPop: () => import('@/page/widget/all_box_page').then((m) => m.allBoxWillPop()),
   });
@@ -31,8 +30,7 @@ export function openGameDescPage(): RouteHandle {
   return navigator.push({
     name: 'GameDescPage',
     builder: () => lazyPage(() => import('@/page/widget/game_desc'), (m) => <m.GameDescPage />),
-    transition: 'slideRight',
-    duration: 300,
+    ...slideRight,
     opaque: false,
   });
 }
@@ -42,9 +40,7 @@ export function openUpdateDialog(data: AppVerData): RouteHandle {
   return navigator.push({
     name: 'UpdateDialog',
     builder: () => lazyPage(() => import('@/page/widget/update_dialog'), (m) => <m.UpdateDialog data={data} />),
-    opaque: false,
-    fullscreenDialog: true,
-    transition: 'none',
+    ...popup,
     // The dialog never closes by the back key; its close button is the only way out.
     willPop: refuseBack,
   });
