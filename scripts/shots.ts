@@ -11,6 +11,7 @@ import { createStandInServer } from '../server/app';
 import { readBuildSettings, repoRoot } from '../server/config';
 import { TestClient } from '../server/test_client';
 import { CONSENT_GIVEN, PrefKey, webStorageName } from '../src/platform/preference_keys';
+import { openingResult } from '../e2e/support_opening';
 
 const outDir = join(repoRoot, 'shots');
 const builtApp = join(repoRoot, 'dist-dev');
@@ -112,19 +113,6 @@ const openMall = async (s: Steps) => {
   await s.tab('商城');
   await s.page.getByRole('main', { name: '商城' }).getByRole('button').nth(3).waitFor();
 };
-const result = (type: 1 | 2 | 3, count: number, addStatus = 1) => ({
-  addStatus,
-  cate: { photoClose: '', photoHead: '/media/box/3.svg', photoBody: '/media/box/3.svg' },
-  comm: Array.from({ length: count }, (_, i) => ({
-    id: 301 + i,
-    level: (i % 4) + 1,
-    name: `奖品${i + 1}`,
-    money: 20 + i,
-    photo: `/media/goods/${301 + i}.svg`,
-    type,
-    orderId: 7001 + i,
-  })),
-});
 const openResult = (res: unknown, trial = false) => async (s: Steps) => {
   await s.top('/');
   await s.page.clock.install();
@@ -156,7 +144,7 @@ const scenes: Scene[] = [
   { name: 'box-info', says: 'one box: its levels and goods', who: 'demo', widths: cards, reach: async (s) => { await s.top('/'); await s.tap('所有盒子', 'button', '/'); await s.top('ViewAllBoxPage', '星空萌宠系列'); await s.tap('星空萌宠系列'); await s.top('BoxInfoPage', '星空萌宠系列'); await s.page.waitForTimeout(800); } },
   { name: 'box-goods', says: 'a goods detail from a box', who: 'demo', widths: cards, reach: async (s) => { await s.hook('openGoods', 1, 1); await s.top('ShopInfoPage'); await s.page.waitForTimeout(800); } },
   { name: 'login', says: 'the login, from open-box as a guest', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await s.top('/'); await s.route('/').getByRole('button', { name: '开盒', exact: true }).click(); await s.top('LoginPage', '获取验证码'); } },
-  { name: 'trial-result', says: 'a trial’s result', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await openResult(result(1, 1), true)(s); } },
+  { name: 'trial-result', says: 'a trial’s result', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await openResult(openingResult(1, 1), true)(s); } },
   // Buying a box.
   { name: 'draw-options', says: 'demo: the draw options (four offers)', who: 'demo', widths: cards, reach: openDrawOptions },
   { name: 'pay-sheet', says: 'the payment sheet of a single draw', who: 'demo', widths: cards, reach: openPaySheet },
@@ -164,12 +152,12 @@ const scenes: Scene[] = [
   { name: 'deduction-rules', says: 'the stones’ rules over the sheet', who: 'demo', reach: async (s) => { await openPaySheet(s); await s.tap('魔石抵扣规则'); await s.top('DeductionRulesPop'); } },
   { name: 'cashier', says: 'the stand-in cashier', who: 'demo', reach: async (s) => { await openPaySheet(s); await s.tap('立即支付'); await s.top('AlipayCashier', '确认付款'); } },
   { name: 'cancel-pay', says: 'payment cancelled: the cancel popup', who: 'demo', reach: async (s) => { await openPaySheet(s); await s.tap('立即支付'); await s.top('AlipayCashier', '确认付款'); await s.tap('取消'); await s.top('CancelPayPop', '取消支付'); } },
-  { name: 'opening', says: 'the opening under way', who: 'demo', reach: async (s) => { await s.top('/'); await s.page.clock.install(); await s.hook('openOpening', result(1, 1)); await s.page.clock.runFor(2500); } },
-  { name: 'result-one', says: 'a bought box with one prize', who: 'demo', widths: cards, reach: openResult(result(1, 1)) },
-  { name: 'result-five', says: 'five prizes', who: 'demo', widths: cards, reach: openResult(result(1, 5)) },
-  { name: 'result-surprise', says: 'the surprise box’s result', who: 'demo', reach: openResult(result(3, 1)) },
-  { name: 'add-address-prompt', says: 'result without an address: the prompt', who: 'plain', reach: async (s) => { await openResult(result(1, 1, 0))(s); await s.hook('openAddAddress'); await s.top('AddAddressPopup', '添加收货地址'); } },
-  { name: 'shipping-fee', says: 'the surprise prize’s shipping fee', who: 'demo', reach: async (s) => { await openResult(result(3, 1))(s); await s.tap('支付运费', 'button', 'OnBoxResultPage'); await s.top('PayPop1'); await s.page.waitForTimeout(600); } },
+  { name: 'opening', says: 'the opening under way', who: 'demo', reach: async (s) => { await s.top('/'); await s.page.clock.install(); await s.hook('openOpening', openingResult(1, 1)); await s.page.clock.runFor(2500); } },
+  { name: 'result-one', says: 'a bought box with one prize', who: 'demo', widths: cards, reach: openResult(openingResult(1, 1)) },
+  { name: 'result-five', says: 'five prizes', who: 'demo', widths: cards, reach: openResult(openingResult(1, 5)) },
+  { name: 'result-surprise', says: 'the surprise box’s result', who: 'demo', reach: openResult(openingResult(3, 1)) },
+  { name: 'add-address-prompt', says: 'result without an address: the prompt', who: 'plain', reach: async (s) => { await openResult(openingResult(1, 1, 0))(s); await s.hook('openAddAddress'); await s.top('AddAddressPopup', '添加收货地址'); } },
+  { name: 'shipping-fee', says: 'the surprise prize’s shipping fee', who: 'demo', reach: async (s) => { await openResult(openingResult(3, 1))(s); await s.tap('支付运费', 'button', 'OnBoxResultPage'); await s.top('PayPop1'); await s.page.waitForTimeout(600); } },
   // A new user.
   { name: 'new-user-granted', says: 'new user: what the login granted', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.tap('立即领取'); await s.top('LoginPage'); await logInOnScreen(s, '13900000071'); await s.top('NewWeifareGetPop', '关闭'); } },
   { name: 'surprise-box', says: 'new user: the surprise box', who: 'newUser', reach: async (s) => { await s.top('/'); await s.hook('openSurpriseBox'); await s.top('SurpriseBlindBoxPop', '立即领取'); } },
@@ -315,8 +303,9 @@ async function main(): Promise<void> {
     await browser.close();
     await standIn.close();
   }
-  writeIndex(done);
-  console.log(`\nshots: ${done.length} pictures in ${join(outDir, 'index.html')}`);
+  // A partial run leaves the index of the last full one.
+  if (!words.length) writeIndex(done);
+  console.log(`\nshots: ${done.length} pictures in ${outDir}${words.length ? '' : ', index.html lists them'}`);
 }
 
 await main();
