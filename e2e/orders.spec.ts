@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
-import { receivedRequests, resetServer } from './support';
+import { expectOnTop, receivedRequests, resetServer } from './support';
 import { openScreen, orderCard, scenario, startLoggedIn } from './support_orders';
 
 interface ListedOrder {
@@ -240,8 +240,10 @@ test.describe('addresses', () => {
     await startLoggedIn(page, baseURL!, '13700000002');
     await openScreen(page, 'openAddAddress');
     await expect(page.getByText('为了您的宝贝顺利到达，请尽快添加地址哦')).toBeVisible();
+    await expectOnTop(page, 'AddAddressPopup');
     await page.getByRole('button', { name: '添加收货地址' }).click();
     await expect(page.getByPlaceholder('请填写收货人姓名')).toBeVisible();
+    await expectOnTop(page, 'AddressEdit');
     await page.keyboard.press('Escape');
     await expect(page.getByPlaceholder('请填写收货人姓名')).toHaveCount(0);
     await expect(page.getByText('为了您的宝贝顺利到达，请尽快添加地址哦')).toHaveCount(0);
