@@ -81,6 +81,8 @@ test.describe('the personal-centre tab', () => {
     await expect(page.getByText('分享信息已复制')).toBeVisible();
     expect((await shared(page)).copied.at(-1)).toBe(`${share.content} ${share.pageUrl}`);
     expect((await shared(page)).launched).toEqual(['weixin://']);
+    // The dev build's WeChat stand-in is on top now; its button comes back to the app.
+    await page.getByRole('dialog', { name: '微信' }).getByRole('button', { name: '返回洛米奇盲盒' }).click();
     await withoutWeChat(page);
     await my.getByRole('button', { name: '分享' }).click();
     await expect(page.getByText('请安装微信后进行分享')).toBeVisible();

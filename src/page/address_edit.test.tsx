@@ -149,9 +149,9 @@ describe('picking the region', () => {
     await again;
   });
 
-  it('fills a province wheel opened before the provinces arrived', async () => {
+  it('fills a province wheel opened before the provinces arrived, and goes on from what it shows', async () => {
     const late = deferred<unknown>();
-    fakeApi({ selectAddress: (p) => (p.pid === '1' ? late.promise : regionReply(p)) });
+    const api = fakeApi({ selectAddress: (p) => (p.pid === '1' ? late.promise : regionReply(p)) });
     navigator.push({ name: '/', builder: () => null });
     const state = new _AddressEditState();
     state.props = {};
@@ -162,7 +162,11 @@ describe('picking the region', () => {
     expect(state.provincePicker!.items.value).toEqual([]);
     late.resolve(regionReply({ pid: '1' }));
     await vi.waitFor(() => expect(state.provincePicker!.items.value).toEqual(['北京市', '广东省']));
-    navigator.top!.close(undefined);
+    rows = state.provincePicker!.items.value.slice();
+    await answer({ index: 1 });
+    await vi.waitFor(() => expect(api.of('selectAddress').map((r) => r.params.pid)).toEqual(['1', '440000']));
+    rows = state.cityNames;
+    await answer('cancel');
     await opening;
   });
 });

@@ -136,21 +136,21 @@ export class _AddressEditState extends State<AddressEditProps> {
     closeKeyboard();
     if (this.provinceNames.length === 0) this.loadProvinces();
     this.provincePicker ??= new WheelPicker({ items: this.provinceNames, confirmText: '下一步' });
-    const province = await this.pickFrom(this.provincePicker, this.provinceList);
+    const province = await this.pickFrom(this.provincePicker, () => this.provinceList);
     if (!province) return;
     this.pending = [province.pick];
     await this.selectAddress(province.region.id, 1);
   }
 
   async _doShowCity2Picker(): Promise<void> {
-    const city = await this.pickFrom(new WheelPicker({ items: this.cityNames, confirmText: '下一步' }), this.cityList);
+    const city = await this.pickFrom(new WheelPicker({ items: this.cityNames, confirmText: '下一步' }), () => this.cityList);
     if (!city || this.pending.length < 1) return;
     this.pending = [this.pending[0], city.pick];
     await this.selectAddress(city.region.id, 2);
   }
 
   async _doShowCity3Picker(): Promise<void> {
-    const area = await this.pickFrom(new WheelPicker({ items: this.areaNames, confirmText: '确定' }), this.areaList);
+    const area = await this.pickFrom(new WheelPicker({ items: this.areaNames, confirmText: '确定' }), () => this.areaList);
     if (!area || this.pending.length < 2) return;
     const [province, city] = this.pending;
     this.pending = [];
@@ -160,12 +160,15 @@ export class _AddressEditState extends State<AddressEditProps> {
     });
   }
 
-  /** Shows one level's wheel; answers the confirmed region, or null after "取消" or a dismissal. */
-  private async pickFrom(picker: WheelPicker, list: CityListData[]): Promise<{ region: CityListData; pick: RegionPick } | null> {
+  /**
+   * Shows one level's wheel; answers the confirmed region, or null after "取消" or a dismissal. The
+   * regions are read at the confirm, as the wheel may have been filled while it was open.
+   */
+  private async pickFrom(picker: WheelPicker, regions: () => CityListData[]): Promise<{ region: CityListData; pick: RegionPick } | null> {
     const pick = await picker.show();
     if (pick?.kind === 'cancel') this.cancelPick();
     if (pick?.kind !== 'confirm') return null;
-    const region = list[pick.index];
+    const region = regions()[pick.index];
     return region ? { region, pick: { id: String(region.id), name: pick.text } } : null;
   }
 

@@ -77,7 +77,7 @@ export class _LoginPageState extends State {
       this.setState(() => (this.code = ''));
       this.codeFocusNode.current?.focus();
       this.stopTimer();
-      if (!this.mounted && this._rebuild) return;
+      if (this.closed) return;
       this.smsTimer = setInterval(() => this.tick(), 1000);
     } catch {
       this.setState(() => (this.smsCountdown = 60));

@@ -59,13 +59,12 @@ describe('loading the order', () => {
     const played: CustomAudioEvent[] = [];
     const sub = eventBus.on(CustomAudioEvent).listen((e) => played.push(e));
     const state = openDetail(1);
-    state.mounted = true;
-    state.initState();
+    state.mount();
     eventBus.fire(new AddressEditSuccess());
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
     expect(api.of('orderInfo')).toHaveLength(2);
-    state.dispose();
+    state.unmount();
     eventBus.fire(new AddressEditSuccess());
     await new Promise((r) => setTimeout(r, 0));
     expect(api.of('orderInfo')).toHaveLength(2);

@@ -44,8 +44,7 @@ function showResult(result: unknown) {
   CurrentBox.onBoxResultData = OnBoxResultData.fromJson(result);
   const state = new _OnBoxResultPageState();
   state.route = navigator.push({ name: 'OnBoxResultPage', builder: () => null });
-  state.mounted = true;
-  state.initState();
+  state.mount();
   return state;
 }
 
@@ -83,7 +82,7 @@ describe('the result screen', () => {
     const hidden = record(ShowOnOnetoOne);
     const state = showResult({ addStatus: 1, comm: prizes(1, 3) });
     expect(CurrentBox.onBoxResultData?.comm?.map((p) => p?.isGift ?? null)).toEqual([1, null, null]);
-    state.dispose();
+    state.unmount();
     await vi.waitFor(() => expect(hidden.map((e) => e.show)).toEqual([false]));
   });
 
@@ -93,7 +92,7 @@ describe('the result screen', () => {
     const state = showResult({ addStatus: 1, comm: prizes(2, 1) });
     expect(CurrentBox.onBoxResultData?.comm?.[0]?.isGift).toBeNull();
     expect(Analytics.events.filter((e) => e.name === 'testPlay')).toEqual([{ name: 'testPlay', properties: { name: '萌宠派对系列' } }]);
-    state.dispose();
+    state.unmount();
     await Promise.resolve();
     expect(hidden).toEqual([]);
   });

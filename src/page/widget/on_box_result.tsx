@@ -223,7 +223,7 @@ export class _OnBoxResultPageState extends State {
         />
         <div className={css.pictureBox}>
           <div className={css.surprisePicture}>
-            <NetImage src={photo} sizing="fill" />
+            <NetImage src={photo} sizing={{ within: { w: 260, h: 163 } }} />
           </div>
         </div>
         <motion.div className={css.ripple} style={{ scale: this.rippleScale }} />

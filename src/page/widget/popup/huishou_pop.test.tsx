@@ -78,3 +78,22 @@ describe('the success popup', () => {
     events.cancel();
   });
 });
+
+describe('a reply that comes after its popup was closed', () => {
+  it('credits the stones but opens no success popup over the screen now on top', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    fakeApi({ userRecoveryOrder: () => new Promise((resolve) => (answer = resolve)) });
+    const events = listen();
+    const state = openPop();
+    const recycling = state._hsFunc();
+    await settle();
+    state.route!.close();
+    navigator.push({ name: 'OrderDetail', builder: () => null });
+    answer(ok({ num: 354, userCoin: 874 }));
+    await recycling;
+    await settle();
+    expect(events.posted).toEqual(['UpdateMoshi 874', 'ShoppingHs']);
+    expect(live()).toEqual(['/', 'OrderListPage', 'OrderDetail']);
+    events.cancel();
+  });
+});

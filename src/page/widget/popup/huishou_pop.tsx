@@ -30,12 +30,15 @@ export class _HuiShouPopState extends State<HuiShouPopProps> {
     const response = await new Api().post('userRecoveryOrder', { id: order.id });
     const reply = decodeReply(HuishouRespon, response.data);
     if (replyFailed(reply)) {
+      if (this.closed) return;
       StringExt.toast(reply.msg ?? '');
       return;
     }
     const userCoin = reply.data?.userCoin;
     if (typeof userCoin === 'number') eventBus.fire(new UpdateMoshi(userCoin));
     eventBus.fire(new ShoppingHs());
+    // Closed meanwhile: the stones are credited, but nothing opens over the screen now on top.
+    if (this.closed) return;
     openHuiShouSuccPop(reply.data?.num ?? order.recoveryCoin ?? 0, this.route);
   }
 

@@ -31,13 +31,13 @@ export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps>
     const response = await new Api().post('buyExchange', { id: this.props.id });
     const reply = decodeReply(ImmediatelyChangeSuccRespon, response.data);
     if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg);
+      if (reply.msg && !this.closed) StringExt.toast(reply.msg);
       return;
     }
     const data = reply.data;
     if (data?.coinNum != null) eventBus.fire(new UpdateMoshi(data.coinNum));
     // Closed meanwhile: the exchange stands, but nothing opens over the screen now on top.
-    if (!data || !this.route?.isActive) return;
+    if (!data || this.closed || !this.route) return;
     openImmediatelyChangeSuccPop(data, this.route);
   }
 

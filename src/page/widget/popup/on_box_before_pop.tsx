@@ -68,7 +68,7 @@ export class _OnBoxBeforePopState extends State {
     CurrentBox.msNum = reply.data?.user?.coin ?? 0;
     CurrentBox.couponList = [...(reply.data?.coupon ?? [])];
     // A reply that comes after the popup closed opens nothing.
-    if (this.route && !this.route.isActive) return;
+    if (this.closed) return;
     openPayPop(0, { opener: this.route });
   }
 

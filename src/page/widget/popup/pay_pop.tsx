@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/components/alert_dialog';
 import { NetImage } from '@/components/net_image';
+import { BoxCancel } from '@/data/box_cancel';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateOnBoxbackGroundColor, UpdateSelectCoupon } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
@@ -17,7 +18,7 @@ import { openCancelPayPop, openDeductionRulesPop, openSelectBoxCouponPop } from 
 import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
 import { checkOrder, checkOrderReply, goToOpening } from './pay_check';
-import { numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
+import { couponApplies, numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
 import css from './pay_pop.module.css';
 
 export interface PayPopProps {
@@ -151,6 +152,7 @@ export class _PayPopState extends State<PayPopProps> {
       openLoginPage();
       return;
     }
+    BoxCancel.forget();
     const response = await new Api().post('createPayOrder', {
       id: CurrentBox.id,
       num: CurrentBox.multiple,
@@ -290,7 +292,7 @@ export class _PayPopState extends State<PayPopProps> {
             </div>
             <div className={css.cell}>{chosen && `满${this.couponNeed}减${this.couponReduce}`}</div>
             <div className={`${css.cell} ${css.end}`}>
-              <span className={css.minus}>- ¥{this.couponReduce}</span>
+              <span className={css.minus}>- ¥{couponApplies(this.couponNeed, CurrentBox.payMoney) ? this.couponReduce : 0}</span>
               <img className={css.arrow} src={image('icon_arrow_right.png')} alt="" />
             </div>
           </div>

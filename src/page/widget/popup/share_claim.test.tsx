@@ -40,14 +40,13 @@ beforeEach(() => {
 const opened: _SurpriseBlindBoxPopState[] = [];
 afterEach(() => {
   subs.splice(0).forEach((s) => s.cancel());
-  opened.splice(0).forEach((state) => state.dispose());
+  opened.splice(0).forEach((state) => state.unmount());
 });
 
 function openPopup() {
   const state = new _SurpriseBlindBoxPopState();
   state.route = navigator.push({ name: 'SurpriseBlindBoxPop', builder: () => null, opaque: false });
-  state.mounted = true;
-  state.initState();
+  state.mount();
   opened.push(state);
   return state;
 }
@@ -128,8 +127,7 @@ describe('sharing for the free surprise box', () => {
     resume();
     await vi.waitFor(() => expect(server.to('boxGetFree')).toHaveLength(1));
     state.route?.close();
-    state.mounted = false;
-    state.dispose();
+    state.unmount();
     navigator.push({ name: 'BoxInfoPage', builder: () => null });
     answer(granted);
     await vi.waitFor(() => expect(hidden).toEqual([false]));
@@ -140,7 +138,7 @@ describe('sharing for the free surprise box', () => {
     const server = fakeApi({ userShare: ok({}), boxGetFree: granted });
     const state = openPopup();
     await state._ljlq();
-    state.dispose();
+    state.unmount();
     resume();
     await new Promise((r) => setTimeout(r, 0));
     expect(server.to('boxGetFree')).toEqual([]);

@@ -64,12 +64,12 @@ export abstract class ShareClaimState<P = object> extends State<P> {
     const response = await new Api().post('boxGetFree');
     const reply = decodeReply(OnBoxResult, response.data);
     if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg);
+      if (reply.msg && !this.closed) StringExt.toast(reply.msg);
       return;
     }
     // The gift is spent only now: a refused claim leaves the badge for another try.
     eventBus.fire(new ShowOnOnetoOne(false));
-    if (!this.route?.isActive) return;
+    if (this.closed) return;
     CurrentBox.onBoxResultData = reply.data;
     openOnBoxLoadingPage({ replacing: this.route });
   }

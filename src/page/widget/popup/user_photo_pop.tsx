@@ -38,7 +38,7 @@ export class _UserPhotoPopState extends State<UserPhotoPopProps> {
     const response = await new Api({ hl: 1 }).post('updatePhoto', { key: index });
     const reply = decodeReply(MsgRespon, response.data);
     if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg);
+      if (reply.msg && !this.closed) StringExt.toast(reply.msg);
       return;
     }
     eventBus.fire(new UpdateUserInfo(1, address));
