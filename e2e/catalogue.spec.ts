@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, expectFailureShown, pressBack, receivedRequests, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, pressBack, receivedRequests, resetServer, tab } from './support';
 import { audioLog, bulletX, crashes, finishBulletRuns, openHome, recordAudio, route, scenario } from './support_catalogue';
 
 test.beforeEach(async ({ page, request }) => {
@@ -170,12 +170,28 @@ test.describe('the list of all boxes', () => {
   });
 });
 
+test('a screen covered by an opaque one is hidden and keeps the console quiet', async ({ page }) => {
+  const noise: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.text().includes('content-visibility')) noise.push(m.text());
+  });
+  await openHome(page);
+  await home(page).getByRole('button', { name: '所有盒子' }).click();
+  await expectOnTop(page, 'ViewAllBoxPage');
+  await expect(home(page).getByRole('button', { name: '开盒', exact: true })).toBeHidden();
+  await expect(home(page).getByRole('button', { name: '所有盒子' })).toBeHidden();
+  await pressBack(page);
+  await expect(home(page).getByRole('button', { name: '开盒', exact: true })).toBeVisible();
+  expect(noise).toEqual([]);
+});
+
 test('the game description shows the server’s text', async ({ page }) => {
   await openHome(page);
   await home(page).getByRole('button', { name: '玩法介绍' }).click();
   const desc = route(page, 'GameDescPage');
   await expect(desc.getByRole('heading', { name: '玩法介绍' })).toBeVisible();
   await expect(desc.locator('p')).toContainText('盲盒');
+  await expectOnTop(page, desc);
   await desc.getByRole('button', { name: '返回' }).click();
   await expect(route(page, 'GameDescPage')).toHaveCount(0);
 });
@@ -186,6 +202,7 @@ test.describe('the update dialog', () => {
     await page.goto('./');
     const dialog = route(page, 'UpdateDialog');
     await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();
+    await expectOnTop(page, dialog);
     await pressBack(page);
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button', { name: '关闭' }).click();

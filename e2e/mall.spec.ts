@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, expectFailureShown, pressBack, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, pressBack, resetServer, tab } from './support';
 import { appRequests, listScroller, logIn, mallList, onRoute, openGoods, openMallTab, scrollToEnd, settledAtLeft, standIn } from './support_mall';
 
 test.beforeEach(async ({ page, request }) => {
@@ -23,6 +23,15 @@ async function mallPages(page: Page) {
 }
 
 test.describe('the mall tab', () => {
+  test('the balance pill opens the stones’ rules, drawn over the whole tab', async ({ page }) => {
+    await openMallTab(page);
+    await mall(page).getByRole('button', { name: '我的魔石 规则' }).first().click();
+    await expect(page.getByRole('dialog', { name: '魔石获取规则' })).toBeVisible();
+    await expectOnTop(page, 'DeductionGetRulesPop');
+    await pressBack(page);
+    await expect(onRoute(page, 'DeductionGetRulesPop')).toHaveCount(0);
+  });
+
   test('shows the banner turning by itself, the categories and the goods', async ({ page }) => {
     await openMallTab(page);
     const goods = await firstGoods(page, '');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
-import { expectFailureShown, receivedRequests, resetServer } from './support';
+import { expectFailureShown, expectOnTop, receivedRequests, resetServer } from './support';
 import { openScreen, orderCard, scenario, startLoggedIn } from './support_orders';
 
 interface ListedOrder {
@@ -49,6 +49,21 @@ test.describe('the order list', () => {
     await page.mouse.wheel(0, -200);
     await expect(list(page).getByRole('article')).toHaveCount(10);
     expect((await receivedRequests(request, 'orderList')).at(-1)?.query.pageNum).toBe('1');
+  });
+
+  test('a tab switched to opens at its top, whatever the last tab was scrolled to', async ({ page, baseURL }) => {
+    await startLoggedIn(page, baseURL!);
+    await openScreen(page, 'openOrders', 0);
+    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await wheelToEnd(page);
+    await expect(list(page).getByRole('article')).toHaveCount(20);
+    const scroller = list(page).locator('[data-footer-status]');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
+    const done = page.waitForResponse((r) => r.url().includes('user/orderList') && r.url().includes('status=3'));
+    await list(page).getByRole('tab', { name: '已完成' }).click();
+    await done;
+    await expect(list(page).getByRole('article').first()).toBeInViewport();
+    expect(await list(page).locator('[data-footer-status]').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   test('a refused page shows the retry footer, and a tap asks for the same page again', async ({ page, request, baseURL }) => {
@@ -225,8 +240,10 @@ test.describe('addresses', () => {
     await startLoggedIn(page, baseURL!, '13700000002');
     await openScreen(page, 'openAddAddress');
     await expect(page.getByText('为了您的宝贝顺利到达，请尽快添加地址哦')).toBeVisible();
+    await expectOnTop(page, 'AddAddressPopup');
     await page.getByRole('button', { name: '添加收货地址' }).click();
     await expect(page.getByPlaceholder('请填写收货人姓名')).toBeVisible();
+    await expectOnTop(page, 'AddressEdit');
     await page.keyboard.press('Escape');
     await expect(page.getByPlaceholder('请填写收货人姓名')).toHaveCount(0);
     await expect(page.getByText('为了您的宝贝顺利到达，请尽快添加地址哦')).toHaveCount(0);

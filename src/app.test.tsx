@@ -112,7 +112,7 @@ describe('the tab shell', () => {
     await startShell();
     const isUnpainted = (name: string) => {
       for (let el = document.querySelector<HTMLElement>(`main[aria-label="${name}"]`); el; el = el.parentElement) {
-        if (el.style.contentVisibility === 'hidden') return true;
+        if (el.style.display === 'none') return true;
       }
       return false;
     };

@@ -159,7 +159,10 @@ export class _HomePageState extends State {
         const gift = data.oldUser?.giftStatus;
         if (gift === 0 || gift === 1) openNewWeifareGetPop(data);
       }),
-      eventBus.on(AccountStateRule).listen(() => this.offerWelfare()),
+      eventBus.on(AccountStateRule).listen(() => {
+        this.offerWelfare();
+        void this._fetchAppVer(true);
+      }),
       eventBus.on(BtmTabChangeEvent).listen((event) => {
         this.tabShown = event.tabId === 1;
         this.updateOffScreen();
@@ -174,7 +177,10 @@ export class _HomePageState extends State {
     openNewWelfarePop();
   }
 
-  async _fetchAppVer(): Promise<void> {
+  /** `consented`: the terms were accepted just now (their stored answer may not be written yet). */
+  async _fetchAppVer(consented = false): Promise<void> {
+    // An update is offered only once the terms are accepted, never over the consent page.
+    if (!consented && (await preferences.get(PrefKey.appRule)) !== CONSENT_GIVEN) return;
     if (this._versionCheckDone) return;
     this._versionCheckDone = true;
     // A version check that fails is as good as one that found nothing.

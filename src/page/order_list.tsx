@@ -272,6 +272,8 @@ export class _OrderListPageState extends State<OrderListPageProps> {
         </div>
         <div className={css.content}>
           <PagedListView
+            // A scroller per tab: the tab switched to starts at its top, not at the last one's offset.
+            key={this.status}
             list={this.list}
             footer={(status) => this.footer(status)}
             empty={
