@@ -180,7 +180,7 @@ export class _HomePageState extends State {
   /** `consented`: the terms were accepted just now (their stored answer may not be written yet). */
   async _fetchAppVer(consented = false): Promise<void> {
     // An update is offered only once the terms are accepted, never over the consent page.
-    if (!consented && (await preferences.get(PrefKey.appRule)) !== CONSENT_GIVEN) return;
+    if (!consented && !(await consentGiven())) return;
     if (this._versionCheckDone) return;
     this._versionCheckDone = true;
     // A version check that fails is as good as one that found nothing.
