@@ -156,6 +156,7 @@ const scenes: Scene[] = [
   { name: 'result-one', says: 'a bought box with one prize', who: 'demo', widths: cards, reach: openResult(openingResult(1, 1)) },
   { name: 'result-five', says: 'five prizes', who: 'demo', widths: cards, reach: openResult(openingResult(1, 5)) },
   { name: 'result-surprise', says: 'the surprise box’s result', who: 'demo', reach: openResult(openingResult(3, 1)) },
+  { name: 'surprise-goods', says: 'what a surprise box can hold, from its result', who: 'demo', reach: async (s) => { await openResult(openingResult(3, 1))(s); await s.route('OnBoxResultPage').locator('[class*=cardArea]').first().click(); await s.top('MfShoppingPage'); await s.page.waitForTimeout(800); } },
   { name: 'add-address-prompt', says: 'result without an address: the prompt', who: 'plain', reach: async (s) => { await openResult(openingResult(1, 1, 0))(s); await s.hook('openAddAddress'); await s.top('AddAddressPopup', '添加收货地址'); } },
   { name: 'shipping-fee', says: 'the surprise prize’s shipping fee', who: 'demo', reach: async (s) => { await openResult(openingResult(3, 1))(s); await s.tap('支付运费', 'button', 'OnBoxResultPage'); await s.top('PayPop1'); await s.page.waitForTimeout(600); } },
   // A new user.
