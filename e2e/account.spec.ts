@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Dayfl } from '../packages/dayfl/src/index';
-import { closeWelfarePopup, consentGiven, expectFailureShown, pressBack, receivedRequests, resetServer, tab } from './support';
-import { scenario } from './support_orders';
-import { openMyTab, plainPhone, route, shared, signIn, withoutWeChat } from './support_account';
+import { closeWelfarePopup, consentGiven, expectFailureShown, plainPhone, pressBack, receivedRequests, resetServer, route, scenario, signIn, tab } from './support';
+import { openMyTab, shared, withoutWeChat } from './support_account';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -14,15 +13,15 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 /** The logged-in tab of the demo user, loaded. */
-async function demoTab(page: Page, request: Parameters<typeof signIn>[1], phone?: string) {
-  await signIn(page, request, phone);
+async function demoTab(page: Page, phone?: string) {
+  await signIn(page, phone);
   const my = await openMyTab(page);
   await expect(my.getByText(/^ID:\d+$/)).toBeVisible();
   return my;
 }
 
-async function openSettings(page: Page, request: Parameters<typeof signIn>[1]) {
-  const my = await demoTab(page, request);
+async function openSettings(page: Page) {
+  const my = await demoTab(page);
   await my.getByRole('button', { name: '设置' }).click();
   const settings = route(page, 'SettingPage');
   await expect(settings.getByText('138****8000')).toBeVisible();
@@ -48,9 +47,9 @@ test.describe('the personal-centre tab', () => {
     await expect(route(page, 'AddressList')).toHaveCount(0);
   });
 
-  test('after a login the header shows the ID, the figures and the avatar', async ({ page, request }) => {
+  test('after a login the header shows the ID, the figures and the avatar', async ({ page }) => {
     const my = await openMyTab(page);
-    await signIn(page, request);
+    await signIn(page);
     await expect(my.getByText('ID:10086')).toBeVisible();
     await expect(my.getByText('洛米奇玩家')).toBeVisible();
     await expect(my.getByTestId('coin')).toHaveText('520');
@@ -61,8 +60,8 @@ test.describe('the personal-centre tab', () => {
     expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
 
-  test('each order tile opens the order list, and "收货地址" the address list', async ({ page, request }) => {
-    const my = await demoTab(page, request);
+  test('each order tile opens the order list, and "收货地址" the address list', async ({ page }) => {
+    const my = await demoTab(page);
     const boxes = my.getByRole('region', { name: '我的盲盒' });
     for (const open of [boxes.getByRole('button', { name: '查看全部' }), my.getByRole('button', { name: '待发货' }), my.getByRole('button', { name: '待收货' })]) {
       await open.click();
@@ -74,9 +73,9 @@ test.describe('the personal-centre tab', () => {
     await expect(route(page, 'AddressList')).toBeVisible();
   });
 
-  test('sharing copies the server’s share text and opens WeChat, or asks to install it', async ({ page, request }) => {
+  test('sharing copies the server’s share text and opens WeChat, or asks to install it', async ({ page }) => {
     const reply = page.waitForResponse((r) => r.url().includes('user/info'));
-    const my = await demoTab(page, request);
+    const my = await demoTab(page);
     const { share } = ((await (await reply).json()) as { data: { share: { content: string; pageUrl: string } } }).data;
     await my.getByRole('button', { name: '分享' }).click();
     await expect(page.getByText('分享信息已复制')).toBeVisible();
@@ -92,8 +91,8 @@ test.describe('the personal-centre tab', () => {
 });
 
 test.describe('the nickname and the avatar', () => {
-  test('the dialog refuses an empty and a 21-character name, and saves "abc"', async ({ page, request }) => {
-    const { my, settings } = await openSettings(page, request);
+  test('the dialog refuses an empty and a 21-character name, and saves "abc"', async ({ page }) => {
+    const { my, settings } = await openSettings(page);
     const dialog = page.getByRole('dialog', { name: '修改昵称' });
     await settings.getByRole('button', { name: '我的昵称' }).click();
     await expect(dialog.getByRole('textbox')).toHaveValue('洛米奇玩家');
@@ -115,7 +114,7 @@ test.describe('the nickname and the avatar', () => {
 
   test('a refused name shows the server’s message and keeps the old one', async ({ page, request }) => {
     await request.post('__test/scenario', { data: { name: 'refuseName' } });
-    const { my, settings } = await openSettings(page, request);
+    const { my, settings } = await openSettings(page);
     const dialog = page.getByRole('dialog', { name: '修改昵称' });
     await settings.getByRole('button', { name: '我的昵称' }).click();
     await dialog.getByRole('textbox').fill('abc');
@@ -128,7 +127,7 @@ test.describe('the nickname and the avatar', () => {
   });
 
   test('choosing the second picture changes the avatar everywhere', async ({ page, request }) => {
-    const { my, settings } = await openSettings(page, request);
+    const { my, settings } = await openSettings(page);
     await settings.getByRole('button', { name: '头像' }).click();
     const chooser = page.getByRole('dialog', { name: '请选择一个头像' });
     await chooser.getByRole('button', { name: '头像2' }).click();
@@ -142,8 +141,8 @@ test.describe('the nickname and the avatar', () => {
 });
 
 test.describe('logging out', () => {
-  test('"继续抽奖" closes only the popup', async ({ page, request }) => {
-    const { settings } = await openSettings(page, request);
+  test('"继续抽奖" closes only the popup', async ({ page }) => {
+    const { settings } = await openSettings(page);
     await settings.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '继续抽奖' }).click();
     await expect(route(page, 'LogoutPop')).toHaveCount(0);
@@ -153,7 +152,7 @@ test.describe('logging out', () => {
   for (const failing of [false, true]) {
     test(`${failing ? 'with the server failing, ' : ''}"退出登录" ends the session and shows the logged-out tab`, async ({ page, request }) => {
       if (failing) await request.post('__test/scenario', { data: { name: 'fail', key: 'outLogin' } });
-      const { my, settings } = await openSettings(page, request);
+      const { my, settings } = await openSettings(page);
       await settings.getByRole('button', { name: '退出登录' }).click();
       await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '退出登录' }).click();
       if (!failing) await expect(page.getByText('退出登录成功')).toBeVisible();
@@ -175,8 +174,8 @@ test.describe('logging out', () => {
 });
 
 test.describe('coupons', () => {
-  test('lists each ticket with its rule and end time; "去使用" shows home and closes the list', async ({ page, request }) => {
-    const my = await demoTab(page, request);
+  test('lists each ticket with its rule and end time; "去使用" shows home and closes the list', async ({ page }) => {
+    const my = await demoTab(page);
     const reply = page.waitForResponse((r) => r.url().includes('box/couponList'));
     await my.getByRole('region', { name: '我的优惠劵' }).getByRole('button', { name: '查看全部' }).click();
     const sent = ((await (await reply).json()) as { data: { need: number; reduce: number; endTime: string }[] }).data;
@@ -191,8 +190,8 @@ test.describe('coupons', () => {
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('an account without coupons sees "当前暂无优惠券"', async ({ page, request }) => {
-    const my = await demoTab(page, request, plainPhone);
+  test('an account without coupons sees "当前暂无优惠券"', async ({ page }) => {
+    const my = await demoTab(page, plainPhone);
     await expect(my.getByTestId('couponNum')).toHaveText('0张');
     await my.getByRole('region', { name: '我的优惠劵' }).getByRole('button', { name: '查看全部' }).click();
     await expect(route(page, 'CouponsListPage').getByText('当前暂无优惠券')).toBeVisible();
@@ -252,7 +251,7 @@ test.describe('figures that do not come after a login', () => {
       await expect.poll(async () => (await receivedRequests(request, 'userInfo')).length).toBe(1);
       // A login asks twice (the login itself, its stone gift): both meet the fault.
       await scenario(request, fault, { key: 'userInfo', ...args });
-      await signIn(page, request);
+      await signIn(page);
       await expect.poll(async () => (await receivedRequests(request, 'userInfo')).length).toBe(3);
       await expectFailureShown(page, '/', 'Hi~请先登录哦');
       await expect(my.getByText('Hi~请先登录哦')).toHaveCount(0);

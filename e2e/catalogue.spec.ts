@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, pressBack, receivedRequests, resetServer, tab } from './support';
-import { audioLog, bulletX, crashes, finishBulletRuns, openHome, recordAudio, route, scenario } from './support_catalogue';
+import { closeWelfarePopup, consentGiven, crashes, expectFailureShown, expectOnTop, pressBack, receivedRequests, resetServer, route, scenario, tab } from './support';
+import { audioLog, bulletX, finishBulletRuns, openHome, recordAudio } from './support_catalogue';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);

@@ -3,9 +3,9 @@ import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
 import { CONSENT_GIVEN, PrefKey } from '../src/platform/preference_keys';
 import type { ApiKey } from '../src/utils/api_map';
-import { appExited, closeWelfarePopup, receivedRequests, resetServer, storeBeforeStart, tab } from './support';
-import { homeOpenBox, smsCode } from './support_purchase';
-import { crashes, hook, nextTask, openRoutes, requestEnded, setOffline, signIn, startAs, stillUsable } from './support_drill';
+import { appExited, closeWelfarePopup, hook, receivedRequests, resetServer, signInWith, smsCode, storeBeforeStart, tab } from './support';
+import { homeOpenBox } from './support_purchase';
+import { crashes, nextTask, openRoutes, requestEnded, setOffline, startAs, stillUsable } from './support_drill';
 
 /** What a row's steps get: the page, and a client acting as the same user. */
 interface Reach {
@@ -284,7 +284,7 @@ async function start(page: Page, request: APIRequestContext, baseURL: string, ro
     if (!row.firstRun && !client.token) await closeWelfarePopup(page);
     await expect(row.firstRun ? page.getByRole('button', { name: '同意并继续' }) : tab(page, '首页')).toBeVisible();
   }
-  if (client.token) await signIn(page, client);
+  if (client.token) await signInWith(page, client.loginReply);
   return client;
 }
 

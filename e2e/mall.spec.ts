@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, pressBack, resetServer, tab } from './support';
-import { appRequests, listScroller, logIn, mallList, onRoute, openGoods, openMallTab, scrollToEnd, settledAtLeft, standIn } from './support_mall';
+import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, pressBack, resetServer, route, signIn, standIn, tab } from './support';
+import { appRequests, listScroller, mallList, openGoods, openMallTab, scrollToEnd, settledAtLeft } from './support_mall';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -29,7 +29,7 @@ test.describe('the mall tab', () => {
     await expect(page.getByRole('dialog', { name: '魔石获取规则' })).toBeVisible();
     await expectOnTop(page, 'DeductionGetRulesPop');
     await pressBack(page);
-    await expect(onRoute(page, 'DeductionGetRulesPop')).toHaveCount(0);
+    await expect(route(page, 'DeductionGetRulesPop')).toHaveCount(0);
   });
 
   test('shows the banner turning by itself, the categories and the goods', async ({ page }) => {
@@ -115,7 +115,7 @@ test.describe('search and categories', () => {
     await expect(page.getByText('搜索关键字不能为空')).toBeVisible();
     await mall(page).getByRole('searchbox', { name: '搜索关键字' }).fill('x');
     await mall(page).getByRole('searchbox', { name: '搜索关键字' }).press('Enter');
-    const results = onRoute(page, 'ShoppingMallSearchList');
+    const results = route(page, 'ShoppingMallSearchList');
     await expect(results.getByText('暂无更多数据')).toBeVisible();
     await expect(results.getByRole('searchbox', { name: '搜索关键字' })).toHaveValue('x');
     await results.getByRole('searchbox', { name: '搜索关键字' }).fill('杯');
@@ -128,7 +128,7 @@ test.describe('search and categories', () => {
   test('a category tile opens its titled list', async ({ page }) => {
     await openMallTab(page);
     await mall(page).getByRole('button', { name: '数码周边' }).click();
-    const list = onRoute(page, 'ShoppingMallSearchList');
+    const list = route(page, 'ShoppingMallSearchList');
     await expect(list.getByRole('heading', { name: '数码周边' })).toBeVisible();
     await expect(list.getByRole('button', { name: '无线蓝牙耳机' })).toBeVisible();
     await expect(list.getByRole('searchbox')).toHaveCount(0);
@@ -141,13 +141,13 @@ test('a returning user who logs in sees the balance the server holds, not the lo
   await openMallTab(page);
   const balance = mall(page).getByLabel('我的魔石余额').first();
   await expect(balance).toHaveText('0');
-  const { coinGift } = await logIn(page, '13800138000');
+  const coinGift = (await signIn(page, '13800138000')).loginReply?.data.coinGift;
   expect(coinGift).toBe(0);
   await expect(balance).toHaveText('520');
 });
 
 test('“去兑换” in “我的” brings the mall forward with the balance', async ({ page }) => {
-  await logIn(page, '13800138000');
+  await signIn(page, '13800138000');
   await page.getByRole('main', { name: '我的', includeHidden: true }).waitFor({ state: 'attached' });
   await tab(page, '我的').click();
   await page.getByRole('main', { name: '我的' }).getByRole('button', { name: '去兑换' }).first().click();
@@ -158,39 +158,39 @@ test('“去兑换” in “我的” brings the mall forward with the balance',
 test.describe('the goods detail and the exchange', () => {
   test('a guest logs in, exchanges once and opens the new order', async ({ page }) => {
     await openGoods(page, 5001, 2);
-    const detail = onRoute(page, 'ShopInfoPage');
+    const detail = route(page, 'ShopInfoPage');
     await expect(detail.getByRole('heading', { name: '洛米奇限定亚克力立牌' })).toBeVisible();
     await expect(detail.getByLabel('魔石价格')).toHaveText('190');
     await detail.getByRole('button', { name: '立即兑换' }).click();
-    await expect(onRoute(page, 'LoginPage')).toBeVisible();
-    await logIn(page, '13800138000');
+    await expect(route(page, 'LoginPage')).toBeVisible();
+    await signIn(page, '13800138000');
     await pressBack(page);
     await detail.getByRole('button', { name: '立即兑换' }).click();
-    const confirm = onRoute(page, 'ImmediatelyChangePop');
+    const confirm = route(page, 'ImmediatelyChangePop');
     await expect(confirm.getByLabel('兑换价格')).toHaveText('190');
     await expect(confirm.getByLabel('我的魔石余额')).toHaveText('520');
     await confirm.getByRole('button', { name: '确认兑换' }).dblclick();
-    const success = onRoute(page, 'ImmediatelyChangeSuccPop');
+    const success = route(page, 'ImmediatelyChangeSuccPop');
     await expect(success.getByRole('dialog', { name: '兑换成功' })).toBeVisible();
     expect(await appRequests(page, 'buyExchange')).toHaveLength(1);
     await success.getByRole('button', { name: '查看订单' }).click();
     // No seeded order of this user holds these goods: the detail is the new order's.
-    await expect(onRoute(page, 'OrderDetail').getByText('洛米奇限定亚克力立牌')).toBeVisible();
-    await expect(onRoute(page, 'ImmediatelyChangeSuccPop')).toHaveCount(0);
+    await expect(route(page, 'OrderDetail').getByText('洛米奇限定亚克力立牌')).toBeVisible();
+    await expect(route(page, 'ImmediatelyChangeSuccPop')).toHaveCount(0);
     // Back on the goods detail, the next exchange shows the balance the server returned.
     await pressBack(page);
     await detail.getByRole('button', { name: '立即兑换' }).click();
-    await expect(onRoute(page, 'ImmediatelyChangePop').getByLabel('我的魔石余额')).toHaveText('330');
+    await expect(route(page, 'ImmediatelyChangePop').getByLabel('我的魔石余额')).toHaveText('330');
   });
 
   test('a user with too few stones reads the server’s refusal and the popup stays', async ({ page }) => {
-    await logIn(page, '13900000031');
+    await signIn(page, '13900000031');
     const dear = (await firstGoods(page, 'desc'))[0];
     await openGoods(page, dear.id, 2);
-    await onRoute(page, 'ShopInfoPage').getByRole('button', { name: '立即兑换' }).click();
-    await onRoute(page, 'ImmediatelyChangePop').getByRole('button', { name: '确认兑换' }).click();
+    await route(page, 'ShopInfoPage').getByRole('button', { name: '立即兑换' }).click();
+    await route(page, 'ImmediatelyChangePop').getByRole('button', { name: '确认兑换' }).click();
     await expect(page.getByText('魔石不足，快去回收奖品获取魔石吧')).toBeVisible();
-    await expect(onRoute(page, 'ImmediatelyChangePop').getByRole('dialog', { name: '兑换确认' })).toBeVisible();
+    await expect(route(page, 'ImmediatelyChangePop').getByRole('dialog', { name: '兑换确认' })).toBeVisible();
   });
 
   test.describe('goods of a box and of the surprise box show their price headers', () => {
@@ -201,7 +201,7 @@ test.describe('the goods detail and the exchange', () => {
       test(`kind ${kind}`, async ({ page }) => {
         const goods = (await standIn(page).call('getBoxProductDetails', { id })).data as { name: string; money: number };
         await openGoods(page, id, kind);
-        const detail = onRoute(page, 'ShopInfoPage');
+        const detail = route(page, 'ShopInfoPage');
         await expect(detail.getByRole('heading', { name: goods.name })).toBeVisible();
         await expect(detail.getByLabel('价格')).toHaveText(`￥${goods.money}`);
         await expect(detail.getByRole('button', { name: '立即兑换' })).toHaveCount(0);
@@ -213,13 +213,13 @@ test.describe('the goods detail and the exchange', () => {
 });
 
 test('the ledger from “我的” lists income and spending, its chips follow the pages and its button opens the mall', async ({ page }) => {
-  await logIn(page, '13800138000');
+  await signIn(page, '13800138000');
   await page.getByRole('main', { name: '我的', includeHidden: true }).waitFor({ state: 'attached' });
   await tab(page, '我的').click();
   const my = page.getByRole('main', { name: '我的' });
   await expect(my.getByTestId('coin')).toHaveText('520');
   await my.getByRole('button', { name: '魔石记录' }).click();
-  const ledger = onRoute(page, 'MoshiDetailList');
+  const ledger = route(page, 'MoshiDetailList');
   await expect(ledger.getByLabel('我的魔石余额')).toHaveText('520');
   for (const name of ['全部', '收入', '支出']) await expect(ledger.getByRole('tab', { name })).toBeVisible();
   const active = ledger.locator('.swiper-slide-active');
@@ -241,7 +241,7 @@ test('the ledger from “我的” lists income and spending, its chips follow t
   await expect(ledger.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
   await ledger.getByRole('button', { name: '去兑换' }).click();
   await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
-  await expect(onRoute(page, 'MoshiDetailList')).toHaveCount(0);
+  await expect(route(page, 'MoshiDetailList')).toHaveCount(0);
   await expect(mall(page).getByLabel('我的魔石余额').first()).toHaveText('520');
 });
 

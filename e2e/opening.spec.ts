@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shareContent } from '../server/fixtures';
-import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab, topRoute } from './support';
 import { nextTask } from './support_drill';
-import { app, expectTopRoute, openingResult, routeNames, topRoute } from './support_opening';
+import { app, expectTopRoute, openingResult, routeNames } from './support_opening';
 import { homeOpenBox, loggedInAtButton, logInOnScreen } from './support_purchase';
 
 // The layout journeys start their openings with a given result through the app's dev hook.

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
-import { expectFailureShown, expectOnTop, receivedRequests, resetServer } from './support';
-import { openScreen, orderCard, scenario, startLoggedIn } from './support_orders';
+import { expectFailureShown, expectOnTop, hook, receivedRequests, resetServer, scenario } from './support';
+import { openScreen, orderCard, startLoggedIn } from './support_orders';
 
 interface ListedOrder {
   id: number;
@@ -133,7 +133,7 @@ test.describe('the order list', () => {
     await expect(card).toContainText('¥???');
     await expect(card).toContainText('未支付');
     // As on a phone without the payment app.
-    await page.evaluate(() => (window as unknown as { __app: { alipay(s: { installed: boolean }): void } }).__app.alipay({ installed: false }));
+    await hook(page, 'alipay', { installed: false });
     await card.getByRole('button', { name: '立即领取' }).click();
     await expect(page.getByText('请安装支付宝')).toBeVisible();
     expect((await receivedRequests(request, 'createPayOrder')).map((r) => JSON.parse(r.body).orderNum)).toEqual([unpaid.orderNum]);

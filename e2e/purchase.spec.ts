@@ -1,17 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, expectOnTop, pressBack, receivedRequests, resetServer } from './support';
-import {
-  currentBox,
-  demoPhone,
-  homeOpenBox,
-  loggedInAtButton,
-  openBoxButton,
-  scenario,
-  setCashier,
-  smsCode,
-  topRoute,
-} from './support_purchase';
+import { closeWelfarePopup, consentGiven, demoPhone, expectOnTop, pressBack, receivedRequests, resetServer, scenario, smsCode, topRoute } from './support';
+import { currentBox, homeOpenBox, loggedInAtButton, openBoxButton, setCashier } from './support_purchase';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);

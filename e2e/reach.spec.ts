@@ -1,7 +1,7 @@
 // Every screen and popup of the app, reached from the home tab by taps and back keys alone.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, expectOnTop, pressBack, receivedRequests, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, expectOnTop, hook, pressBack, receivedRequests, resetServer, tab } from './support';
 import { logInOnScreen } from './support_purchase';
 
 test.beforeEach(async ({ request }) => {
@@ -49,7 +49,7 @@ async function playOpening(page: Page) {
 /** The app going to the background and coming back, as after a visit to WeChat. */
 async function backFromWeChat(page: Page): Promise<void> {
   for (const state of ['paused', 'resumed'] as const) {
-    await page.evaluate((s) => (window as unknown as { __app: { lifecycle(s: string): void } }).__app.lifecycle(s), state);
+    await hook(page, 'lifecycle', state);
   }
 }
 

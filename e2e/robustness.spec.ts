@@ -1,9 +1,8 @@
 // Journeys a hurried user takes: bursts of taps, late replies, slow or lost requests.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { appExited, closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
-import { logIn, onRoute, openMallTab } from './support_mall';
-import { scenario } from './support_purchase';
+import { appExited, closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, route, scenario, signIn, tab } from './support';
+import { openMallTab } from './support_mall';
 import { currentBox, homeOpenBox, loggedInAtButton, logInOnScreen } from './support_purchase';
 import { app, expectTopRoute } from './support_opening';
 import { openScreen, startLoggedIn } from './support_orders';
@@ -32,11 +31,11 @@ test.describe('a burst of taps', () => {
 
 test.describe('texts drawn as given', () => {
   test('the ledger shows its times with the two blanks between date and time', async ({ page }) => {
-    await logIn(page, '13800138000');
+    await signIn(page, '13800138000');
     await page.getByRole('main', { name: '我的', includeHidden: true }).waitFor({ state: 'attached' });
     await tab(page, '我的').click();
     await page.getByRole('main', { name: '我的' }).getByRole('button', { name: '魔石记录' }).click();
-    const time = onRoute(page, 'MoshiDetailList').locator('.swiper-slide-active').getByText(/^\d{4}\.\d\d\.\d\d/).first();
+    const time = route(page, 'MoshiDetailList').locator('.swiper-slide-active').getByText(/^\d{4}\.\d\d\.\d\d/).first();
     await expect(time).toBeVisible();
     expect(await time.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/^\d{4}\.\d\d\.\d\d {2}\d\d:\d\d$/);
   });
@@ -45,17 +44,17 @@ test.describe('texts drawn as given', () => {
 test.describe('logging out', () => {
   for (const reload of ['slow', 'fail'] as const) {
     test(`clears the old balance from the mall at once, with a ${reload} reload`, async ({ page, request }) => {
-      await logIn(page, '13800138000');
+      await signIn(page, '13800138000');
       await openMallTab(page);
       const balance = page.getByRole('main', { name: '商城' }).getByLabel('我的魔石余额').first();
       await expect(balance).toHaveText('520');
       await tab(page, '我的').click();
       const my = page.getByRole('main', { name: '我的' });
       await my.getByRole('button', { name: '设置' }).click();
-      await onRoute(page, 'SettingPage').getByRole('button', { name: '退出登录' }).click();
+      await route(page, 'SettingPage').getByRole('button', { name: '退出登录' }).click();
       await scenario(request, reload === 'slow' ? { name: 'slow', key: 'buyShopHome', ms: 2400 } : { name: 'fail', key: 'buyShopHome' });
       await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '退出登录' }).click();
-      await expect(onRoute(page, 'SettingPage')).toHaveCount(0);
+      await expect(route(page, 'SettingPage')).toHaveCount(0);
       await tab(page, '商城').click();
       await expect(balance).toHaveText('0', { timeout: 1000 });
     });
@@ -69,7 +68,7 @@ test.describe("the browser's back button", () => {
     await homeOpenBox(page).click();
     await expect(page.getByRole('dialog', { name: '开盒' })).toBeVisible();
     await page.goBack();
-    await expect(onRoute(page, 'OnBoxBeforePop')).toHaveCount(0);
+    await expect(route(page, 'OnBoxBeforePop')).toHaveCount(0);
     expect(page.url()).toBe(start);
     await expect(homeOpenBox(page)).toBeVisible();
     await page.goBack();
@@ -106,7 +105,7 @@ test.describe('a cancel lost on the way', () => {
       })
       .toBe(0);
     await pressBack(page);
-    await expect(onRoute(page, 'OnBoxBeforePop')).toHaveCount(0);
+    await expect(route(page, 'OnBoxBeforePop')).toHaveCount(0);
     await tab(page, '我的').click();
     await expect(my.getByTestId('coin')).toHaveText('520');
     await expect(my.getByTestId('couponNum')).toHaveText(coupons ?? '');
@@ -117,7 +116,7 @@ test.describe('the surprise box in a browser', () => {
   test('the share-to-claim runs to its end by tapping: WeChat\'s stand-in comes back and the box opens', async ({ page, request }) => {
     await homeOpenBox(page).click();
     await logInOnScreen(page, request, '13900000035');
-    await expect(onRoute(page, 'LoginPage')).toHaveCount(0);
+    await expect(route(page, 'LoginPage')).toHaveCount(0);
     await app(page, (h) => h.openSurpriseBox());
     await page.getByRole('dialog', { name: '惊喜盲盒' }).getByRole('button', { name: '立即领取' }).click();
     const weChat = page.getByRole('dialog', { name: '微信' });
@@ -129,7 +128,7 @@ test.describe('the surprise box in a browser', () => {
     await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
     expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
     // The prize's picture is drawn whole in its frame, not cut to it.
-    const picture = onRoute(page, 'OnBoxResultPage').locator('.swiper-slide-active img[src*="/media/goods/"]');
+    const picture = route(page, 'OnBoxResultPage').locator('.swiper-slide-active img[src*="/media/goods/"]');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const whole = await picture.evaluate((img: HTMLImageElement) => {
       const fit = getComputedStyle(img).objectFit;
@@ -156,7 +155,7 @@ test.describe('a popup closed while its request runs', () => {
     await page.getByRole('dialog', { name: '回收' }).getByRole('button', { name: '确认回收' }).click();
     await expect.poll(async () => (await receivedRequests(request, 'userRecoveryOrder')).length).toBe(1);
     await pressBack(page);
-    await expect(onRoute(page, 'HuiShouPop')).toHaveCount(0);
+    await expect(route(page, 'HuiShouPop')).toHaveCount(0);
     // The recycle went through: the list drops the order once the reply is in.
     await expect(page.getByRole('article', { name: `订单编号：${order.orderNum}` })).toHaveCount(0, { timeout: 5000 });
     await expect(page.getByRole('dialog', { name: '回收成功' })).toHaveCount(0);

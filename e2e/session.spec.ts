@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PrefKey } from '../src/platform/preference_keys';
-import { closeWelfarePopup, consentGiven, receivedRequests, resetServer, storeBeforeStart, storedPreference, tab } from './support';
-import { demoPhone, openMyTab, route, signIn } from './support_account';
+import { closeWelfarePopup, consentGiven, demoPhone, hook, receivedRequests, resetServer, route, signIn, storeBeforeStart, storedPreference, tab } from './support';
+import { openMyTab } from './support_account';
 import { logInOnScreen } from './support_purchase';
 
 /**
@@ -14,9 +14,9 @@ const ways = {
     await (await openMyTab(page)).getByRole('button', { name: '登录' }).click();
     await logInOnScreen(page, request, phone);
   },
-  'the development hook': async (page: Page, request: APIRequestContext, phone: string) => {
+  'the development hook': async (page: Page, _request: APIRequestContext, phone: string) => {
     await openMyTab(page);
-    await signIn(page, request, phone);
+    await signIn(page, phone);
   },
 };
 
@@ -28,7 +28,7 @@ async function startAfter(page: Page, request: APIRequestContext, name: string, 
   await expect(route(page, 'LoginPage')).toHaveCount(0);
   const welfare = page.getByRole('dialog', { name: '新人福利' });
   if (newUser) await expect(welfare).toBeVisible();
-  const routes = await page.evaluate(() => (window as unknown as { __app: { routes(): string[] } }).__app.routes());
+  const routes = await hook(page, 'routes');
   if (newUser) await welfare.getByRole('button', { name: '关闭' }).click();
   const my = page.getByRole('main', { name: '我的' });
   await expect(my.getByText(name)).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { appExited, closeWelfarePopup, consentGiven, pressBack, resetServer, tab } from './support';
+import { appExited, closeWelfarePopup, consentGiven, crashes, pressBack, resetServer, tab } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -91,14 +91,10 @@ test('an error in a timer and a promise nobody caught are each reported once, an
     });
     void Promise.reject(new Error('a request nobody caught'));
   });
-  const crashes = () =>
-    page.evaluate(() =>
-      (window as unknown as { __app: { crashes(): { message: string }[] } }).__app.crashes().map((c) => c.message),
-    );
-  await expect.poll(crashes).toEqual(expect.arrayContaining(['Error: thrown in a timer', 'Error: a request nobody caught']));
+  await expect.poll(() => crashes(page)).toEqual(expect.arrayContaining(['Error: thrown in a timer', 'Error: a request nobody caught']));
   await tab(page, '我的').click();
   await expect(page.getByRole('main', { name: '我的' })).toBeVisible();
-  expect((await crashes()).filter((m) => m.includes('timer') || m.includes('nobody caught'))).toHaveLength(2);
+  expect((await crashes(page)).filter((m) => m.includes('timer') || m.includes('nobody caught'))).toHaveLength(2);
 });
 
 for (const [screenKind, device, column] of [

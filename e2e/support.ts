@@ -1,6 +1,15 @@
+// The journeys' kit: starting the app, the stand-in, the dev build's hooks, and what a user sees.
+// Area helpers (support_<area>.ts) build on it; what every journey needs lives here.
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { readBuildSettings } from '../server/config';
+import { TestClient } from '../server/test_client';
 import { CONSENT_GIVEN, PrefKey, webStorageName } from '../src/platform/preference_keys';
+
+/** The demo account the stand-in starts with (orders, coupons, 520 stones, its gift spent). */
+export const demoPhone = '13800138000';
+/** The account without orders, coupons or stones. */
+export const plainPhone = '13900139000';
 
 /** One request as the stand-in server saw it. */
 export interface ReceivedRequest {
@@ -28,7 +37,81 @@ export async function signedInAs(page: Page, token: string): Promise<void> {
  * screen's own success path with this "userLogin" reply of the stand-in.
  */
 export async function signInWith(page: Page, loginReply: unknown): Promise<void> {
-  await page.evaluate((reply) => (window as unknown as { __app: { signIn(reply: unknown): Promise<void> } }).__app.signIn(reply), loginReply);
+  await hook(page, 'signIn', loginReply);
+}
+
+/**
+ * Calls one of the dev build's hooks in `window.__app` (src/app_start.tsx) and answers what it
+ * returns. The hooks run in the page, so arguments and answers travel as JSON.
+ */
+export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __app: Record<string, (...x: unknown[]) => unknown> }).__app[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}
+
+/** A client that signs like the app, with the key the stand-in checks, at the page's stand-in. */
+export function standIn(page: Page | string): TestClient {
+  const base = typeof page === 'string' ? page : new URL('./', page.url()).toString();
+  return new TestClient(base, readBuildSettings().signingKey);
+}
+
+/**
+ * Logs in through the stand-in's SMS flow and runs the login's success path in the app (see
+ * `signInWith`); answers the client, which acts as the same user with the same token.
+ */
+export async function signIn(page: Page, phoneNum = demoPhone): Promise<TestClient> {
+  const client = standIn(page);
+  await client.login(phoneNum);
+  await signInWith(page, client.loginReply);
+  return client;
+}
+
+/** The code the stand-in sent by SMS to `phone`, once it has sent one. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const response = await request.get(`__test/sms?phoneNum=${phone}`);
+      code = response.ok() ? ((await response.json()) as { code: string }).code : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+/**
+ * Switches on one stand-in scenario (server/scenarios_*.ts). Takes its name and arguments, or the
+ * whole entry as the stand-in takes it (`{ name, key, ms }`).
+ */
+export async function scenario(request: APIRequestContext, entry: string | { name: string; [arg: string]: unknown }, args: Record<string, unknown> = {}): Promise<void> {
+  const data = typeof entry === 'string' ? { name: entry, ...args } : { ...entry, ...args };
+  const response = await request.post('__test/scenario', { data });
+  expect(response.ok(), await response.text()).toBe(true);
+}
+
+/** One route of the stack by name, so a text locator never matches a screen mounted under it. */
+export function route(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`);
+}
+
+/** The route on top as a person sees it: the last one that is not inert (one on its way out is). */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const routes = [...document.querySelectorAll('[data-route]')].filter((r) => !r.hasAttribute('inert'));
+    return routes.at(-1)?.getAttribute('data-route') ?? null;
+  });
+}
+
+/** What reached the crash guard, as its messages; `expected` leaves out the failures a journey causes on purpose. */
+export async function crashes(page: Page, expected?: RegExp): Promise<string[]> {
+  const reports = (await hook(page, 'crashes')) as { message: string }[];
+  return reports.map((r) => r.message).filter((m) => !expected?.test(m));
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
 }
 
 /** Sets (or, with null, removes) a preference before each load's own scripts run. */
@@ -59,11 +142,11 @@ export async function receivedRequests(request: APIRequestContext, key?: string)
 
 /** The Android back key: the same path the hardware key takes. */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __app: { back(): Promise<void> } }).__app.back());
+  await hook(page, 'back');
 }
 
 export async function appExited(page: Page): Promise<boolean> {
-  return page.evaluate(() => (window as unknown as { __app: { exited(): boolean } }).__app.exited());
+  return (await hook(page, 'exited')) as boolean;
 }
 
 export function tab(page: Page, name: '首页' | '商城' | '我的') {

@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeWelfarePopup } from './support';
-
-import { route } from './support_account';
-
-export { route } from './support_account';
-export { scenario } from './support_orders';
-
+import { closeWelfarePopup, route } from './support';
 
 /** The home tab as a guest who gave consent sees it, once the welfare popup is closed. */
 export async function openHome(page: Page): Promise<void> {
@@ -50,8 +44,4 @@ export async function finishBulletRuns(page: Page): Promise<void> {
       for (const animation of el.getAnimations()) animation.finish();
     }
   });
-}
-
-export async function crashes(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => (window as unknown as { __app: { crashes(): unknown[] } }).__app.crashes());
 }

@@ -1,24 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { readBuildSettings } from '../server/config';
-import { TestClient } from '../server/test_client';
+import type { TestClient } from '../server/test_client';
 import { apiEndpoints } from '../src/utils/api_map';
 import type { ApiKey } from '../src/utils/api_map';
-import { receivedRequests, signInWith, tab } from './support';
-
-export const demoPhone = '13800138000';
-
-type Hooks = Record<string, (...args: unknown[]) => unknown>;
-
-/** Calls one of the dev build's hooks in `window.__app`. */
-export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([n, a]) => ((window as unknown as { __app: Hooks }).__app[n as string](...(a as unknown[])) as unknown), [name, args] as const);
-}
+import { crashes as crashReports, demoPhone, hook, receivedRequests, signInWith, standIn, tab } from './support';
 
 /** A client signing as the app, logged in as `phone` unless that is null. */
 export async function startAs(baseURL: string, phone: string | null = demoPhone): Promise<TestClient> {
-  const client = new TestClient(baseURL, readBuildSettings().signingKey);
+  const client = standIn(baseURL);
   if (phone !== null) {
     await client.login(phone);
   }
@@ -34,9 +24,8 @@ export async function signIn(page: Page, client: TestClient): Promise<void> {
 const requestFailure = /^HttpError: |: the reply (is not JSON|must be a JSON object)/;
 
 /** What the crash guard received that is not a failed request: each one is a crash. */
-export async function crashes(page: Page): Promise<string[]> {
-  const reports = (await hook(page, 'crashes')) as { message: string }[];
-  return reports.map((r) => r.message).filter((m) => !requestFailure.test(m));
+export function crashes(page: Page): Promise<string[]> {
+  return crashReports(page, requestFailure);
 }
 
 /** Resolves once the API client has logged the end (answer or failure) of a request to `key`. */

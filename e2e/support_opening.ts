@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { topRoute } from './support';
 
 /** The dev hooks of the opening (src/routes/opening_dev.ts) and the shell's. */
 interface OpeningHooks {
@@ -20,14 +21,6 @@ export function app<R, A = undefined>(page: Page, fn: (hooks: OpeningHooks, arg:
     },
     [fn.toString(), arg] as const,
   );
-}
-
-/** The route on top of the stack, by the name its opener gave it. */
-export async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const routes = [...document.querySelectorAll('[data-route]')].filter((r) => !r.hasAttribute('inert'));
-    return routes.at(-1)?.getAttribute('data-route') ?? null;
-  });
 }
 
 export async function routeNames(page: Page): Promise<string[]> {

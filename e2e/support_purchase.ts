@@ -1,15 +1,12 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { demoPhone, hook, route, smsCode } from './support';
 
-export const demoPhone = '13800138000';
-
-type DevApp = {
-  __app: {
-    alipay(settings: { installed?: boolean; confirmAnswer?: string }): void;
-    currentBox(): { onBoxResultData: { comm: Array<{ name: string }> } | null; couponList: unknown[] };
-    topRoute(): string | null;
-  };
-};
+/** What the dev build's `currentBox` hook answers: a copy of `CurrentBox`. */
+interface CurrentBoxCopy {
+  onBoxResultData: { comm: Array<{ name: string }> } | null;
+  couponList: unknown[];
+}
 
 /** The home page with the open-box button of the box it shows first. */
 export async function openBoxButton(page: Page): Promise<void> {
@@ -24,7 +21,7 @@ export function homeOpenBox(page: Page) {
 
 /** Logs in through the login screen with the code the stand-in sent. */
 export async function logInOnScreen(page: Page, request: APIRequestContext, phone = demoPhone): Promise<void> {
-  const login = page.locator('[data-route="LoginPage"]');
+  const login = route(page, 'LoginPage');
   await login.getByRole('textbox', { name: '手机号码' }).fill(phone);
   await login.getByRole('button', { name: '获取验证码' }).click();
   await expect(login.getByRole('button', { name: '59' })).toBeVisible();
@@ -36,39 +33,18 @@ export async function logInOnScreen(page: Page, request: APIRequestContext, phon
   await login.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await request.get(`__test/sms?phoneNum=${phone}`);
-      code = response.ok() ? ((await response.json()) as { code: string }).code : '';
-      return code;
-    })
-    .not.toBe('');
-  return code;
-}
-
 /** Logged in, with the open-box button on screen. */
 export async function loggedInAtButton(page: Page, request: APIRequestContext): Promise<void> {
   await openBoxButton(page);
   await homeOpenBox(page).click();
   await logInOnScreen(page, request);
-  await expect(page.locator('[data-route="LoginPage"]')).toHaveCount(0);
+  await expect(route(page, 'LoginPage')).toHaveCount(0);
 }
 
 export async function setCashier(page: Page, settings: { installed?: boolean; confirmAnswer?: string }): Promise<void> {
-  await page.evaluate((s) => (window as unknown as DevApp).__app.alipay(s), settings);
+  await hook(page, 'alipay', settings);
 }
 
-export async function currentBox(page: Page) {
-  return page.evaluate(() => (window as unknown as DevApp).__app.currentBox());
-}
-
-export async function topRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window as unknown as DevApp).__app.topRoute());
-}
-
-export async function scenario(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const response = await request.post('__test/scenario', { data: body });
-  expect(response.ok(), await response.text()).toBe(true);
+export async function currentBox(page: Page): Promise<CurrentBoxCopy> {
+  return (await hook(page, 'currentBox')) as CurrentBoxCopy;
 }
