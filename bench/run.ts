@@ -10,10 +10,12 @@ import { createStandInServer } from '../server/app';
 import type { StandInServer } from '../server/app';
 import { readBuildSettings } from '../server/config';
 import { TestClient } from '../server/test_client';
-import { buildAll, buildDirs } from './build';
+import { buildAll, buildDirs, buildForScale } from './build';
 import { cpuSlowdown, measureLoad, openPage, phone } from './load';
 import type { LoadOptions, LoadSample } from './load';
 import { probes } from './probes';
+import { appLists, measureList, referenceLists, scaleTable } from './scale';
+import type { ListKind, Mark } from './scale';
 import { median, mostFrequent, present } from './stats';
 
 const { values: args } = parseArgs({
@@ -21,6 +23,8 @@ const { values: args } = parseArgs({
     rounds: { type: 'string', default: '3' },
     loads: { type: 'string', default: '3' },
     'skip-build': { type: 'boolean', default: false },
+    scale: { type: 'boolean', default: false },
+    compare: { type: 'string' },
   },
 });
 const rounds = Number(args.rounds);
@@ -195,7 +199,54 @@ function table(samples: Record<Kind, LoadSample[]>, probeLines: Array<[string, s
   ].join('\n');
 }
 
-main().catch((error: unknown) => {
+/**
+ * The lists at scale: every round pages each list once, in turns that rotate. With `--compare DIR`
+ * an earlier release build (kept from another checkout) runs in the same turns, for an A/B.
+ */
+async function scale(): Promise<void> {
+  const startedAt = Date.now();
+  const builds = args['skip-build'] ? buildDirs : await buildForScale();
+  const servers = [await serve(builds.release), await serve(builds.lists)];
+  const [app, lists] = servers;
+  const token = await signIn(app.url);
+  const kinds: ListKind[] = [...appLists(() => app.url, () => token), ...referenceLists(() => lists.url)];
+  const scenarioOn = (server: { url: string }) => async (name: string) => {
+    const reply = await fetch(`${server.url}__test/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name, count: 1000 }) });
+    if (!reply.ok) throw new Error(`the stand-in refused the scenario ${name}: ${await reply.text()}`);
+  };
+  const standIns = new Map<ListKind, (name: string) => Promise<void>>(kinds.map((k) => [k, scenarioOn(app)]));
+  if (args.compare) {
+    const before = await serve(args.compare);
+    servers.push(before);
+    const beforeToken = await signIn(before.url);
+    for (const k of appLists(() => before.url, () => beforeToken, ' (before)')) {
+      kinds.push(k);
+      standIns.set(k, scenarioOn(before));
+    }
+  }
+  const browser: Browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results = new Map<string, Mark[][]>(kinds.map((k) => [k.name, []]));
+  try {
+    for (let round = 0; round < rounds; round++) {
+      const shift = round % kinds.length;
+      for (const kind of [...kinds.slice(shift), ...kinds.slice(0, shift)]) {
+        results.get(kind.name)!.push(await measureList(browser, kind, standIns.get(kind)!));
+      }
+      console.log(`bench: round ${round + 1}/${rounds} done`);
+    }
+    const header = `Medians of ${rounds} rounds, lists in turns. Chromium ${phone.viewport!.width} × ${phone.viewport!.height}, CPU ${cpuSlowdown}× slower; a page runs from the scroll to the list's end until the next page is drawn.`;
+    console.log(`\n${header}\n\n${scaleTable(results)}`);
+    console.log(`\n${Math.round((Date.now() - startedAt) / 1000)} s in all`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.server.close()));
+  }
+}
+
+(args.scale ? scale() : main()).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { designToPx } from '@/platform/design_units';
 import { Observable, useObservable } from '@/platform/observable';
 import css from './refresh_list.module.css';
 
@@ -195,6 +197,134 @@ export function RefreshList(props: RefreshListProps) {
       </div>
       {(props.showFooter ?? enablePullUp) && <div className={css.footerBox}>{(props.footer ?? loadMoreFooterBuilder)(status)}</div>}
       <div ref={end} className={css.end} aria-hidden />
+    </div>
+  );
+}
+
+export interface ListRowsProps<T> {
+  items: readonly T[];
+  /** A key that stays with its item as pages are added and the list reloads. */
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's usual height in design units, until it has been measured. */
+  estimate: number;
+  /** Items side by side in a row (a grid); 1 by default. */
+  columns?: number;
+  /** The class of each row; each row is one element holding its items. */
+  rowClassName?: string;
+  className?: string;
+  role?: string;
+  'aria-label'?: string;
+  /** Anything else the rows draw from: a change redraws every row. */
+  version?: unknown;
+}
+
+/** Rows drawn past either edge of the screen, so a fling meets rows already laid out. */
+const OVERSCAN_ROWS = 4;
+
+interface RowProps {
+  index: number;
+  items: readonly unknown[];
+  version: unknown;
+  draw: (index: number) => ReactNode;
+}
+
+// A row draws again only when its items, its place or the list's version change: appending a page
+// draws the new rows alone.
+const Row = memo(
+  ({ index, draw }: RowProps) => draw(index),
+  (a, b) => a.index === b.index && a.version === b.version && a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]),
+);
+
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/**
+ * A long list that keeps only the rows on or near the screen in the page, inside whatever scrolls
+ * it (a `RefreshList` or any scrolling box): the cost of a page added or of a scroll frame stays
+ * the same however many rows came before. Rows are measured once drawn, and keep their size by key.
+ * How many items the list holds is on its box as `data-count`, since most are not in the page.
+ */
+export function ListRows<T>(props: ListRowsProps<T>) {
+  const { items, columns = 1 } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const rowCount = Math.ceil(items.length / columns);
+  const latest = useRef(props);
+  latest.current = props;
+
+  // Where the rows start in the scrolled content: whatever stands above them (a banner, a header)
+  // moves them, also when its pictures load later.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const parent = scroller ?? scrollParent(el);
+    if (!el || !parent) return;
+    if (parent !== scroller) setScroller(parent);
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+      setMargin((old) => (Math.abs(old - top) > 1 ? top : old));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of parent.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const keyOf = (row: number) => {
+    const p = latest.current;
+    const first = row * columns;
+    return p.items
+      .slice(first, first + columns)
+      .map((item, i) => p.itemKey(item, first + i))
+      .join(' ');
+  };
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller,
+    estimateSize: () => designToPx(latest.current.estimate),
+    getItemKey: keyOf,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: margin,
+    // Before the scroller has been measured, a screen's worth of rows.
+    initialRect: { width: typeof innerWidth === 'number' ? innerWidth : 0, height: typeof innerHeight === 'number' ? innerHeight : 0 },
+    // Rows drawn for a scroll go in with the next frame, not inside the scroll event.
+    useFlushSync: false,
+  });
+
+  const draw = (row: number) => {
+    const p = latest.current;
+    const first = row * columns;
+    const cells = p.items.slice(first, first + columns).map((item, i) => p.renderItem(item, first + i));
+    return columns === 1 && !p.rowClassName ? cells : <div className={p.rowClassName}>{cells}</div>;
+  };
+
+  return (
+    <div
+      ref={box}
+      className={props.className}
+      role={props.role}
+      aria-label={props['aria-label']}
+      data-count={items.length}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((v) => (
+        <div
+          key={v.key}
+          ref={virtualizer.measureElement}
+          data-index={v.index}
+          className={css.row}
+          style={{ transform: `translateY(${v.start - margin}px)` }}
+        >
+          <Row index={v.index} items={items.slice(v.index * columns, (v.index + 1) * columns)} version={props.version} draw={draw} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { PlainNetImage } from '@/components/plain_net_image';
-import { RefreshController, RefreshList } from '@/components/refresh_list';
+import { ListRows, RefreshController, RefreshList } from '@/components/refresh_list';
 import type { LoadStatus } from '@/components/refresh_list';
 import { AddressEditSuccess, BtmTabChange, BtmTabUpdateEvent, eventBus, ShoppingHs } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
@@ -317,7 +317,9 @@ export class _OrderListPageState extends State<OrderListPageProps> {
               onLoading={() => void this._onLoading()}
               footer={(status) => this.footer(status)}
             >
-              <div className={css.list}>{this.orders.map((order, i) => this.card(order, i))}</div>
+              <div className={css.list}>
+                <ListRows items={this.orders} itemKey={(order, i) => `${order.id}-${i}`} renderItem={(order, i) => this.card(order, i)} estimate={420} />
+              </div>
             </RefreshList>
           )}
         </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
-import { loadMoreFooterBuilder, RefreshController, RefreshList } from '@/components/refresh_list';
+import { ListRows, loadMoreFooterBuilder, RefreshController, RefreshList } from '@/components/refresh_list';
 import { Configs } from '@/helper/configs';
 import { CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
@@ -137,7 +137,7 @@ export class _ViewAllBoxPageState extends State {
   private entry(box: AllBoxItem, i: number): ReactNode {
     const goods = box.comm ?? [];
     return (
-      <li key={`${box.id}-${i}`} className={css.entry}>
+      <div key={`${box.id}-${i}`} role="listitem" className={css.entry}>
         <div role="button" tabIndex={0} aria-label={box.name ?? ''} className={css.entryTap} onClick={() => this.goInfo(box.id)}>
           <div className={css.boxPicture}>
             <BoxPicture src={box.photo} />
@@ -145,7 +145,7 @@ export class _ViewAllBoxPageState extends State {
           {this.nameAndMoney(box.name, box.money)}
           {goods.length > 0 && this._shopList(goods)}
         </div>
-      </li>
+      </div>
     );
   }
 
@@ -174,7 +174,13 @@ export class _ViewAllBoxPageState extends State {
               {list.length === 0 ? (
                 <div className={css.empty}>empty</div>
               ) : (
-                <ul className={css.entries}>{list.map((box, i) => (box ? this.entry(box, i) : null))}</ul>
+                <ListRows
+                  items={list}
+                  itemKey={(box, i) => `${box?.id}-${i}`}
+                  renderItem={(box, i) => (box ? this.entry(box, i) : null)}
+                  estimate={352}
+                  role="list"
+                />
               )}
             </RefreshList>
           )}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlainNetImage } from '@/components/plain_net_image';
-import { loadMoreFooterBuilder, RefreshController, RefreshList } from '@/components/refresh_list';
+import { ListRows, loadMoreFooterBuilder, RefreshController, RefreshList } from '@/components/refresh_list';
 import { StringExt } from '@/helper/extension';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { ShoppingMallCommMata, ShoppingMallRespon } from '@/model/shopping_mall_respon';
@@ -254,9 +254,17 @@ export class MallGoodsListing {
           onScroll={onScroll}
         >
           {header}
-          <div className={rowsCentred ? `${css.grid} ${css.rowsCentred}` : css.grid} role="list" aria-label="商品">
-            {this._commList.map((item, i) => this._shopBox(item, `${item.id ?? 'x'}-${i}`))}
-          </div>
+          <ListRows
+            items={this._commList}
+            itemKey={(item, i) => `${item.id ?? 'x'}-${i}`}
+            renderItem={(item, i) => this._shopBox(item, `${item.id ?? 'x'}-${i}`)}
+            estimate={430}
+            columns={2}
+            className={rowsCentred ? `${css.grid} ${css.rowsCentred}` : css.grid}
+            rowClassName={css.gridRow}
+            role="list"
+            aria-label="商品"
+          />
         </RefreshList>
       </div>
     );

@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Dayfl } from '@lmq/dayfl';
+import { ListRows } from '@/components/refresh_list';
 import { Configs } from '@/helper/configs';
 import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
@@ -174,7 +175,7 @@ export class _MoshiDetailItemState extends State<MoshiDetailItemProps> {
   _item(entry: MoshiDetailHistory, key: number): ReactNode {
     const { sign, color } = entryLook(entry.type);
     return (
-      <li key={key} className={css.item}>
+      <div key={key} role="listitem" className={css.item}>
         <div className={css.line}>
           <span className={css.name}>{entry.name ?? ''}</span>
           <span className={css.amount} style={{ color }}>
@@ -184,7 +185,7 @@ export class _MoshiDetailItemState extends State<MoshiDetailItemProps> {
           </span>
         </div>
         <div className={css.time}>{entryTime(entry.createTime)}</div>
-      </li>
+      </div>
     );
   }
 
@@ -197,7 +198,7 @@ export class _MoshiDetailItemState extends State<MoshiDetailItemProps> {
         </div>
       );
     }
-    return <ul className={css.list}>{this.history.map((entry, i) => this._item(entry, i))}</ul>;
+    return <ListRows items={this.history} itemKey={(_, i) => i} renderItem={(entry, i) => this._item(entry, i)} estimate={124} role="list" />;
   }
 }
 
