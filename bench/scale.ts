@@ -107,12 +107,18 @@ const pageThrough = `async ({ selector, pageSize, total, milestones }) => {
       continue;
     }
     const started = performance.now();
-    const done = new Promise((resolve, reject) => {
-      settled = resolve;
-      setTimeout(() => reject(new Error('no page came after ' + items + ' items')), 15000);
-    });
+    let arrived = false;
+    const done = new Promise((resolve) => (settled = () => { arrived = true; resolve(); }));
     scroller.scrollTop = scroller.scrollHeight;
-    await done;
+    // An end that stayed in view asks for nothing more: move off it and back, as a finger would.
+    for (let tries = 0; !arrived; tries++) {
+      await Promise.race([done, new Promise((r) => setTimeout(r, 2000))]);
+      if (arrived) break;
+      if (tries === 5) throw new Error('no page came after ' + items + ' items');
+      scroller.scrollTop -= 300;
+      await frame();
+      scroller.scrollTop = scroller.scrollHeight;
+    }
     settled = null;
     await frame();
     await frame();

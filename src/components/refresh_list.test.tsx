@@ -94,7 +94,8 @@ describe('the list rows', () => {
       return this.dataset.scroller ? 300 : 0;
     });
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index === undefined ? 0 : 100;
+      const row = this.parentElement?.dataset.count !== undefined && !this.hasAttribute('aria-hidden');
+      return row ? 100 : 0;
     });
   });
   afterEach(() => vi.restoreAllMocks());

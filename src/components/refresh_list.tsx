@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { designToPx } from '@/platform/design_units';
 import { Observable, useObservable } from '@/platform/observable';
@@ -210,7 +209,7 @@ export interface ListRowsProps<T> {
   estimate: number;
   /** Items side by side in a row (a grid); 1 by default. */
   columns?: number;
-  /** The class of each row; each row is one element holding its items. */
+  /** The class of each row, one element holding its items: a box whose height holds their margins (flex, flow-root). */
   rowClassName?: string;
   className?: string;
   role?: string;
@@ -244,87 +243,150 @@ function scrollParent(element: HTMLElement | null): HTMLElement | null {
   return null;
 }
 
+/** The first index whose value is above `value` in a rising list (its length when none is). */
+function firstAbove(values: Float64Array, value: number): number {
+  let low = 0;
+  let high = values.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (values[mid] > value) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
 /**
  * A long list that keeps only the rows on or near the screen in the page, inside whatever scrolls
  * it (a `RefreshList` or any scrolling box): the cost of a page added or of a scroll frame stays
- * the same however many rows came before. Rows are measured once drawn, and keep their size by key.
+ * the same however many rows came before. The rows stand in the flow between two spacers, so they
+ * never overlap, and the browser keeps the view still when a row above it changes size; each row's
+ * height is measured once drawn and kept by its key for the spacers.
  * How many items the list holds is on its box as `data-count`, since most are not in the page.
  */
 export function ListRows<T>(props: ListRowsProps<T>) {
   const { items, columns = 1 } = props;
   const box = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  const rowCount = Math.ceil(items.length / columns);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sizes = useRef(new Map<string, number>());
+  // The scroller, its scroll position and height, and where the rows start in its content.
+  const view = useRef({ scroller: null as HTMLElement | null, top: 0, height: typeof innerHeight === 'number' ? innerHeight : 0, margin: 0 });
+  const drawn = useRef({ first: 0, last: -1 });
   const latest = useRef(props);
   latest.current = props;
 
-  // Where the rows start in the scrolled content: whatever stands above them (a banner, a header)
-  // moves them, also when its pictures load later.
+  const rowCount = Math.ceil(items.length / columns);
+  const estimate = designToPx(props.estimate);
+  const keys: string[] = [];
+  const ends = new Float64Array(rowCount);
+  let sum = 0;
+  for (let row = 0; row < rowCount; row++) {
+    let key = '';
+    for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) key += `${i > row * columns ? ' ' : ''}${props.itemKey(items[i], i)}`;
+    keys.push(key);
+    sum += sizes.current.get(key) ?? estimate;
+    ends[row] = sum;
+  }
+  const layout = useRef({ ends, rowCount });
+  layout.current = { ends, rowCount };
+
+  const range = () => {
+    const { top, height, margin } = view.current;
+    const { ends: e, rowCount: n } = layout.current;
+    const first = Math.max(0, firstAbove(e, top - margin) - OVERSCAN_ROWS);
+    const last = Math.min(n - 1, firstAbove(e, top - margin + height) + OVERSCAN_ROWS);
+    return { first, last };
+  };
+  const { first, last } = range();
+  drawn.current = { first, last };
+
+  // Follows the scroller: a scroll that brings other rows near the screen draws them.
   useLayoutEffect(() => {
     const el = box.current;
-    const parent = scroller ?? scrollParent(el);
-    if (!el || !parent) return;
-    if (parent !== scroller) setScroller(parent);
+    const scroller = scrollParent(el);
+    if (!el || !scroller) return;
+    const state = view.current;
+    state.scroller = scroller;
     const measure = () => {
-      const top = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-      setMargin((old) => (Math.abs(old - top) > 1 ? top : old));
+      state.top = scroller.scrollTop;
+      state.height = scroller.clientHeight;
+      state.margin = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const next = range();
+      if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw();
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (const child of parent.children) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scroller]);
+    scroller.addEventListener('scroll', measure, { passive: true });
+    // Whatever stands above the rows (a banner, a header) moves them, also when its pictures load.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(scroller);
+    for (const child of scroller.children) observer?.observe(child);
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      observer?.disconnect();
+    };
+  }, []);
 
-  const keyOf = (row: number) => {
-    const p = latest.current;
-    const first = row * columns;
-    return p.items
-      .slice(first, first + columns)
-      .map((item, i) => p.itemKey(item, first + i))
-      .join(' ');
+  // Measures the rows drawn; a row whose height is new redraws the spacers before the frame shows.
+  const rowElements = useRef(new Map<string, HTMLElement>());
+  const remeasure = () => {
+    let changed = false;
+    for (const [key, el] of rowElements.current) {
+      const height = el.offsetHeight;
+      if (height > 0 && sizes.current.get(key) !== height) {
+        sizes.current.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed) redraw();
   };
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scroller,
-    estimateSize: () => designToPx(latest.current.estimate),
-    getItemKey: keyOf,
-    overscan: OVERSCAN_ROWS,
-    scrollMargin: margin,
-    // Before the scroller has been measured, a screen's worth of rows.
-    initialRect: { width: typeof innerWidth === 'number' ? innerWidth : 0, height: typeof innerHeight === 'number' ? innerHeight : 0 },
-    // Rows drawn for a scroll go in with the next frame, not inside the scroll event.
-    useFlushSync: false,
-  });
+  useLayoutEffect(remeasure);
+  const resizes = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    // Rows that change size later (a picture that loads, a font) are measured again.
+    resizes.current = new ResizeObserver(() => remeasure());
+    for (const el of rowElements.current.values()) resizes.current.observe(el);
+    return () => resizes.current?.disconnect();
+  }, []);
+  // One ref callback per row key, so a redraw does not detach and attach every row.
+  const refs = useRef(new Map<string, (el: HTMLDivElement | null) => void>());
+  const attach = (key: string) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      ref = (el) => {
+        const old = rowElements.current.get(key);
+        if (old) resizes.current?.unobserve(old);
+        rowElements.current.delete(key);
+        if (el) {
+          rowElements.current.set(key, el);
+          resizes.current?.observe(el);
+        } else refs.current.delete(key);
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
 
   const draw = (row: number) => {
     const p = latest.current;
-    const first = row * columns;
-    const cells = p.items.slice(first, first + columns).map((item, i) => p.renderItem(item, first + i));
-    return columns === 1 && !p.rowClassName ? cells : <div className={p.rowClassName}>{cells}</div>;
+    const start = row * columns;
+    return p.items.slice(start, start + columns).map((item, i) => p.renderItem(item, start + i));
   };
 
+  const before = first > 0 ? ends[first - 1] : 0;
+  const after = rowCount > 0 && last >= first ? ends[rowCount - 1] - ends[last] : 0;
+  const rows: ReactNode[] = [];
+  for (let row = first; row <= last; row++) {
+    rows.push(
+      <div key={keys[row]} ref={attach(keys[row])} className={props.rowClassName ?? css.row}>
+        <Row index={row} items={items.slice(row * columns, (row + 1) * columns)} version={props.version} draw={draw} />
+      </div>,
+    );
+  }
   return (
-    <div
-      ref={box}
-      className={props.className}
-      role={props.role}
-      aria-label={props['aria-label']}
-      data-count={items.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((v) => (
-        <div
-          key={v.key}
-          ref={virtualizer.measureElement}
-          data-index={v.index}
-          className={css.row}
-          style={{ transform: `translateY(${v.start - margin}px)` }}
-        >
-          <Row index={v.index} items={items.slice(v.index * columns, (v.index + 1) * columns)} version={props.version} draw={draw} />
-        </div>
-      ))}
+    <div ref={box} className={props.className} role={props.role} aria-label={props['aria-label']} data-count={items.length}>
+      <div style={{ height: before }} aria-hidden />
+      {rows}
+      <div style={{ height: after }} aria-hidden />
     </div>
   );
 }
