@@ -228,7 +228,7 @@ export class _HomePageState extends State {
 
   private plate(box: HomeBox | null, kind: 'side' | 'middle', onTap?: () => void): ReactNode {
     if (!box) return WidgetExt.show(null, false, 240, 76);
-    const name = <span>{box.name ?? ''}</span>;
+    const name = <span {...(kind === 'middle' ? { elementtiming: 'first-box-name' } : {})}>{box.name ?? ''}</span>;
     if (!onTap) return <div className={`${css.plate} ${css.middle}`}>{name}</div>;
     return (
       <button type="button" className={`${css.plate} ${css[kind]}`} onClick={onTap}>
