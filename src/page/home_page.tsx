@@ -17,14 +17,14 @@ import { HomeRespon } from '@/model/home_respon';
 import type { HomeBox } from '@/model/home_respon';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { designToPx, screenHeight, u } from '@/platform/design_units';
-import { afterNextFrame } from '@/platform/frames';
+import { afterNextFrame, whenIdle } from '@/platform/frames';
 import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { Observable } from '@/platform/observable';
 import { Observe } from '@/platform/observe';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
-import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage } from '@/routes/catalogue';
+import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage, preloadHomeScreens } from '@/routes/catalogue';
 import { openNewWeifareGetPop, openNewWelfarePop } from '@/routes/opening';
 import { Api } from '@/utils/api';
 import { ActionButtons, BulletRowsView, NudgeArrow, StageBackdrop, stageCss } from './widget/box_stage';
@@ -136,6 +136,9 @@ export class _HomePageState extends State {
     await Promise.all([loadCarousel(), afterNextFrame()]);
     // Its pages are drawn in slices between frames: a tap on the bar meanwhile is not held up.
     if (this.mounted) startTransition(() => this.setState(() => (this._carouselShown = true)));
+    // What a tap on the home tab opens is ready by then: its first open draws in the tap's frame.
+    await afterNextFrame();
+    whenIdle(preloadHomeScreens);
   }
 
   _initEvent(): void {
@@ -193,7 +196,7 @@ export class _HomePageState extends State {
 
   goInfo = (box: HomeBox): void => {
     if (box.id === null) return;
-    openBoxInfoPage(box.id);
+    openBoxInfoPage(box.id, { name: box.name, photo: box.photo, money: box.money });
     StringExt.fluEvent('click_event', { desc: '盒子详情-首页' });
   };
 
