@@ -33,6 +33,8 @@ function LoadedImage({ src, className, style, alt = '', onLoaded }: PlainNetImag
       src={src}
       alt={alt}
       draggable={false}
+      // Decoded off the frame that draws it: a list that scrolls new rows in keeps its rate.
+      decoding="async"
       className={className ? `${css.image} ${className}` : css.image}
       style={style}
       data-loaded={loaded || undefined}
