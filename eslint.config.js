@@ -6,6 +6,37 @@ import { importOrder, importSorted } from './scripts/eslint_import_order.js';
 
 const platformOnly =
   'Screens and helpers reach the platform only through src/platform/, so the web build and the tests can stand in for it.';
+const platformPatterns = [
+  { group: ['@capacitor/*'], message: `Capacitor is a platform layer. ${platformOnly}` },
+  {
+    group: ['@lmq/imei_imsi_plugin', '@lmq/msa_oaid_plugin'],
+    message: `The device-identifier channels are native. Use DeviceIds from src/platform/device.ts. ${platformOnly}`,
+  },
+];
+const pagesThroughRoutes =
+  'A screen is opened through its opener in src/routes/, which imports it on demand; only the route files (and tests) import from @/page/.';
+const pagePattern = { group: ['@/page/*', '@/page/**'], message: pagesThroughRoutes };
+
+const noTokenInLogs = {
+  selector: "CallExpression[callee.object.name='console'] Identifier[name=/token/i]",
+  message: 'Never log the login token; print "***" in its place.',
+};
+const codeTestMessage = 'Test a reply with replyFailed(reply) from src/model/reply.ts; only the model reads "code" itself.';
+/** A reply's "code" as one side of a comparison: `r.code`, `r?.code`, `r.code!`, `(r.code ?? 0)`. */
+const codeSide = (side) =>
+  `.${side}:matches(MemberExpression[property.name='code'], ChainExpression[expression.property.name='code'], ` +
+  `TSNonNullExpression[expression.property.name='code'], LogicalExpression[left.property.name='code'], ` +
+  `LogicalExpression[left.expression.property.name='code'])`;
+const noCodeTests = [
+  { selector: `BinaryExpression[operator=/^>=?$/] > ${codeSide('left')}`, message: codeTestMessage },
+  { selector: `BinaryExpression[operator=/^<=?$/] > ${codeSide('right')}`, message: codeTestMessage },
+];
+const noPageImportCalls = { selector: "ImportExpression[source.value=/^@\\/page\\//]", message: pagesThroughRoutes };
+/**
+ * Files that may import screens: the route files, the tests, the shell (it builds the tab pages and the
+ * consent page with itself) and the entry's early home request (it runs before the app's code).
+ */
+const pageImporters = ['src/routes/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/app.tsx', 'src/start_home_request.ts'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-dev', 'node_modules', 'android', 'test-results', 'playwright-report'] },
@@ -23,31 +54,31 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.object.name='console'] Identifier[name=/token/i]",
-          message: 'Never log the login token; print "***" in its place.',
-        },
-      ],
+      'no-restricted-syntax': ['error', noTokenInLogs],
     },
+  },
+  // A later block's rule replaces an earlier one's for the files it matches, so each repeats the lists it keeps.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/model/**'],
+    rules: { 'no-restricted-syntax': ['error', noTokenInLogs, ...noCodeTests, noPageImportCalls] },
+  },
+  {
+    files: pageImporters,
+    rules: { 'no-restricted-syntax': ['error', noTokenInLogs, ...noCodeTests] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*'], message: `Capacitor is a platform layer. ${platformOnly}` },
-            {
-              group: ['@lmq/imei_imsi_plugin', '@lmq/msa_oaid_plugin'],
-              message: `The device-identifier channels are native. Use DeviceIds from src/platform/device.ts. ${platformOnly}`,
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...platformPatterns, pagePattern] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pagePattern] }] },
+  },
+  {
+    files: pageImporters,
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: platformPatterns }] },
   },
 );

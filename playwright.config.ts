@@ -11,7 +11,9 @@ export default defineConfig({
   // so tests run side by side in any order; half the cores leave room for the browsers.
   fullyParallel: true,
   workers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
+  // On CI a failed journey runs once more, only to tell a flaky one from a broken one: either fails the run.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: Boolean(process.env.CI),
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { devices } from '@playwright/test';
 import type { Browser, BrowserContextOptions, CDPSession, Page } from '@playwright/test';
+import { CONSENT_GIVEN, PrefKey, webStorageName } from '../src/platform/preference_keys';
 
 /** The phone of the browser journeys: 390 × 844, touch, the Chinese locale. */
 export const phone: BrowserContextOptions = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' };
@@ -11,7 +12,8 @@ export const cpuSlowdown = 4;
 export const longTaskWindowMs = 3000;
 
 const recorder = readFileSync(new URL('./page_recorder.js', import.meta.url), 'utf8');
-const consentScript = "localStorage.setItem('CapacitorStorage.appRule', '1');";
+/** Sets a preference before the page's own scripts, as an earlier run would have left it. */
+const storeScript = (key: PrefKey, value: string) => `localStorage.setItem(${JSON.stringify(webStorageName(key))}, ${JSON.stringify(value)});`;
 
 export interface TapOptions {
   /** The tab's visible name. */
@@ -154,8 +156,8 @@ export async function openPage(browser: Browser, url: string, options: LoadOptio
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  if (options.consent) await page.addInitScript({ content: consentScript });
-  if (options.token) await page.addInitScript({ content: `localStorage.setItem('CapacitorStorage.appToken', ${JSON.stringify(options.token)});` });
+  if (options.consent) await page.addInitScript({ content: storeScript(PrefKey.appRule, CONSENT_GIVEN) });
+  if (options.token) await page.addInitScript({ content: storeScript(PrefKey.appToken, options.token) });
   await page.addInitScript({ content: `window.__benchOptions = ${JSON.stringify({ tap: options.tap })};\n${recorder}` });
   if (options.tap) {
     await cdp.send('Runtime.enable');

@@ -149,7 +149,9 @@ const ms = (v: number | null) => (v === null ? '—' : `${Math.round(v)}`);
 
 /** The table: one row for each list and milestone, medians over the rounds. */
 export function scaleTable(results: Map<string, Mark[][]>): string {
-  const rows: string[][] = [['list', 'items', 'a page, first 3 → last 3 (median)', 'scroll frames p95', 'long tasks while scrolling', 'DOM elements']];
+  const rows: string[][] = [
+    ['list', 'items', 'a page, first 3 → last 3 (median)', 'scroll frames p95', 'long tasks while scrolling', 'DOM elements'],
+  ];
   for (const [name, passes] of results) {
     milestones.forEach((_, m) => {
       const marks = present(passes.map((p) => p[m]));
@@ -170,7 +172,12 @@ export function scaleTable(results: Map<string, Mark[][]>): string {
     });
   }
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
-  const lines = rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c])).join('  ').trimEnd());
+  const lines = rows.map((r) =>
+    r
+      .map((cell, c) => cell.padEnd(widths[c]))
+      .join('  ')
+      .trimEnd(),
+  );
   lines.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('  '));
   return lines.join('\n');
 }

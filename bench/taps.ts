@@ -17,9 +17,24 @@ export interface TapTarget {
 }
 
 export const tapTargets: TapTarget[] = [
-  { name: 'tab switch to "商城"', tap: '[role="tab"][aria-label="商城"], [role="tab"]:has(img[alt="商城"])', frame: 'main[aria-label="商城"]', content: 'main[aria-label="商城"] [role="list"] [role="button"]' },
-  { name: 'first open of "所有盒子"', tap: 'main[aria-label="首页"] [aria-label="所有盒子"]', frame: '[aria-label="所有盒子"]:not(button)', content: '[aria-label="所有盒子"] [role="listitem"], [aria-label="所有盒子"] li' },
-  { name: 'first open of a box detail', tap: 'main[aria-label="首页"] .swiper [data-box-index="0"]', frame: '[aria-label="盒子详情"]', content: '[aria-label="盒子详情"] section[aria-label="宝贝"] > *' },
+  {
+    name: 'tab switch to "商城"',
+    tap: '[role="tab"][aria-label="商城"], [role="tab"]:has(img[alt="商城"])',
+    frame: 'main[aria-label="商城"]',
+    content: 'main[aria-label="商城"] [role="list"] [role="button"]',
+  },
+  {
+    name: 'first open of "所有盒子"',
+    tap: 'main[aria-label="首页"] [aria-label="所有盒子"]',
+    frame: '[aria-label="所有盒子"]:not(button)',
+    content: '[aria-label="所有盒子"] [role="listitem"], [aria-label="所有盒子"] li',
+  },
+  {
+    name: 'first open of a box detail',
+    tap: 'main[aria-label="首页"] .swiper [data-box-index="0"]',
+    frame: '[aria-label="盒子详情"]',
+    content: '[aria-label="盒子详情"] section[aria-label="宝贝"] > *',
+  },
 ];
 
 export interface TapSample {

@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
 import { readBuildSettings } from '../server/config';
 import { sign } from '../server/signature';
-import { closeWelfarePopup, pressBack, receivedRequests, resetServer } from './support';
+import { CONSENT_GIVEN, PrefKey, webStorageName } from '../src/platform/preference_keys';
+import { closeWelfarePopup, pressBack, receivedRequests, resetServer, storedPreference } from './support';
 
 // The key the served stand-in checks with, read the same way (`.env`, `.env.dev`, the environment).
 const { signingKey } = readBuildSettings();
@@ -26,7 +27,7 @@ test('accepting without a network keeps the page and asks to retry', async ({ pa
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByText('网络出错，请重试！')).toBeVisible();
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appRule'))).toBeNull();
+  expect(await storedPreference(page, PrefKey.appRule)).toBeNull();
   await context.setOffline(false);
 });
 
@@ -36,7 +37,7 @@ test('accepting stores the consent, closes the page and registers the device wit
 }) => {
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appRule'))).toBe('1');
+  expect(await storedPreference(page, PrefKey.appRule)).toBe(CONSENT_GIVEN);
 
   await expect.poll(async () => (await receivedRequests(request, 'userStart')).length).toBe(1);
   const [start] = await receivedRequests(request, 'userStart');
@@ -52,13 +53,13 @@ test('accepting stores the consent, closes the page and registers the device wit
 
   // A later start reads the stored consent and keeps the page closed: wait for that read, then for
   // two frames, by which a page pushed on its answer would already cover the shell.
-  await page.addInitScript(() => {
+  await page.addInitScript((consentKey) => {
     const getItem = Storage.prototype.getItem;
     Storage.prototype.getItem = function (key: string) {
-      if (key === 'CapacitorStorage.appRule') document.documentElement.dataset.consentRead = 'true';
+      if (key === consentKey) document.documentElement.dataset.consentRead = 'true';
       return getItem.call(this, key);
     };
-  });
+  }, webStorageName(PrefKey.appRule));
   await page.reload();
   await expect(page.locator('html[data-consent-read]')).toHaveCount(1);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

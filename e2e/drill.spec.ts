@@ -1,8 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
+import { CONSENT_GIVEN, PrefKey } from '../src/platform/preference_keys';
 import type { ApiKey } from '../src/utils/api_map';
-import { appExited, closeWelfarePopup, receivedRequests, resetServer, tab } from './support';
+import { appExited, closeWelfarePopup, receivedRequests, resetServer, storeBeforeStart, tab } from './support';
 import { homeOpenBox, smsCode } from './support_purchase';
 import { crashes, hook, nextTask, openRoutes, requestEnded, setOffline, signIn, startAs, stillUsable } from './support_drill';
 
@@ -276,15 +277,8 @@ async function start(page: Page, request: APIRequestContext, baseURL: string, ro
   await resetServer(request);
   const client = await startAs(baseURL, row.phone === undefined ? undefined : row.phone);
   if (restart) {
-    await page.addInitScript(
-      ([consent, token]) => {
-        if (consent) localStorage.setItem('CapacitorStorage.appRule', '1');
-        else localStorage.removeItem('CapacitorStorage.appRule');
-        if (token) localStorage.setItem('CapacitorStorage.appToken', token);
-        else localStorage.removeItem('CapacitorStorage.appToken');
-      },
-      [!row.firstRun, client.token] as const,
-    );
+    await storeBeforeStart(page, PrefKey.appRule, row.firstRun ? null : CONSENT_GIVEN);
+    await storeBeforeStart(page, PrefKey.appToken, client.token || null);
     await page.goto('./');
     // A guest is offered the new-user gift first.
     if (!row.firstRun && !client.token) await closeWelfarePopup(page);

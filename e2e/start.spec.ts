@@ -1,7 +1,8 @@
 import { readBuildSettings } from '../server/config';
 import { TestClient } from '../server/test_client';
+import { PrefKey } from '../src/platform/preference_keys';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, receivedRequests, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, receivedRequests, resetServer, signedInAs, storedPreference, tab } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -21,7 +22,7 @@ test('back presses from the first moments of a first start never dismiss the con
   await page.goto('./');
   await expect(page.locator('html[data-presses-done="true"]')).toHaveCount(1);
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.appRule'))).toBeNull();
+  expect(await storedPreference(page, PrefKey.appRule)).toBeNull();
 });
 
 test('a double tap on "同意并继续" registers the device once', async ({ page, request }) => {
@@ -55,7 +56,7 @@ test('a later start draws the first box on the launch screen, just where the hom
   const client = new TestClient(baseURL!, readBuildSettings().signingKey);
   await client.login('13800138000');
   await consentGiven(page);
-  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.appToken', token), client.token);
+  await signedInAs(page, client.token);
   // Without the app's code, all there is comes from the entry.
   await page.route('**/app_start-*.js', (route) => route.abort());
   await page.goto('./');

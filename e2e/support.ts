@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { CONSENT_GIVEN, PrefKey, webStorageName } from '../src/platform/preference_keys';
 
 /** One request as the stand-in server saw it. */
 export interface ReceivedRequest {
@@ -14,7 +15,25 @@ export interface ReceivedRequest {
 
 /** Starts the app with the terms already accepted, as on every run after the first. */
 export async function consentGiven(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.appRule', '1'));
+  await storeBeforeStart(page, PrefKey.appRule, CONSENT_GIVEN);
+}
+
+/** Starts the app holding this login token, as a later run of a signed-in user does. */
+export async function signedInAs(page: Page, token: string): Promise<void> {
+  await storeBeforeStart(page, PrefKey.appToken, token);
+}
+
+/** Sets (or, with null, removes) a preference before each load's own scripts run. */
+export async function storeBeforeStart(page: Page, key: PrefKey, value: string | null): Promise<void> {
+  await page.addInitScript(
+    ([name, stored]) => (stored === null ? localStorage.removeItem(name) : localStorage.setItem(name, stored)),
+    [webStorageName(key), value] as const,
+  );
+}
+
+/** A preference as the app stored it in the page. */
+export async function storedPreference(page: Page, key: PrefKey): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), webStorageName(key));
 }
 
 export async function resetServer(request: APIRequestContext): Promise<void> {

@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { readBuildSettings } from '../server/config';
 import { TestClient } from '../server/test_client';
-import { consentGiven } from './support';
+import { consentGiven, signedInAs } from './support';
 
 export const demoPhone = '13800138000';
 
@@ -14,7 +14,7 @@ export async function startLoggedIn(page: Page, baseURL: string, phone = demoPho
   const client = new TestClient(baseURL, readBuildSettings().signingKey);
   await client.login(phone);
   await consentGiven(page);
-  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.appToken', token), client.token);
+  await signedInAs(page, client.token);
   await page.goto('./');
   await expect(page.getByRole('tablist')).toBeVisible();
   return client;

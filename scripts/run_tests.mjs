@@ -1,10 +1,15 @@
 // `npm test`: type check, lint, unit and component tests, then the browser journeys against the
-// built app. Ends with one plain "N passed, N failed" line summing both test runners.
+// built app. Ends with one plain "N passed, N failed, N flaky" line summing both test runners; a
+// journey that passed only on a retry is flaky, is named, and fails the run.
 import { spawnSync } from 'node:child_process';
+
+// Prettier's check, off until the whole tree has been formatted once (`npm run format`).
+const checkFormat = false;
 
 const steps = [
   { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit', '-p', '.'] },
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] },
+  ...(checkFormat ? [{ name: 'format', cmd: ['npx', 'prettier', '--check', '.'] }] : []),
   { name: 'unit', cmd: ['npx', 'vitest', 'run'], counts: 'vitest' },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'dev', '--logLevel', 'warn'] },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], counts: 'playwright' },
@@ -12,6 +17,8 @@ const steps = [
 
 let passed = 0;
 let failed = 0;
+let flaky = 0;
+const flakyTests = [];
 let broken = false;
 
 for (const step of steps) {
@@ -28,6 +35,12 @@ for (const step of steps) {
   } else if (step.counts === 'playwright') {
     passed += Number(out.match(/(\d+) passed/)?.[1] ?? 0);
     failed += Number(out.match(/(\d+) failed/)?.[1] ?? 0);
+    // The summary names each flaky test on the lines under "N flaky".
+    const flakyBlock = out.match(/^\s*(\d+) flaky\n((?:\s{4,}\S.*\n?)*)/m);
+    if (flakyBlock) {
+      flaky += Number(flakyBlock[1]);
+      flakyTests.push(...flakyBlock[2].split('\n').map((line) => line.replace(/\s*─+\s*$/, '').trim()).filter(Boolean));
+    }
   }
   if (result.status !== 0) {
     broken = true;
@@ -36,5 +49,6 @@ for (const step of steps) {
   }
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(broken || failed > 0 ? 1 : 0);
+if (flakyTests.length > 0) console.error(`\nFlaky (passed only on a retry):\n${flakyTests.map((t) => `  ${t}`).join('\n')}`);
+console.log(`\n${passed} passed, ${failed} failed, ${flaky} flaky`);
+process.exit(broken || failed > 0 || flaky > 0 ? 1 : 0);

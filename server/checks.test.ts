@@ -1,16 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { sign } from './signature';
-import { startStandIn } from './test_client';
+import { standInPerFile } from './stand_in_per_file';
 import type { CallOptions, TestClient } from './test_client';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
+const env = standInPerFile({ resetEach: false });
 let client: TestClient;
 
-beforeAll(async () => {
-  env = await startStandIn();
+beforeAll(() => {
   client = env.client();
 });
-afterAll(() => env.close());
 
 describe('every request is checked before it is answered', () => {
   it('answers a correctly signed request', async () => {
@@ -28,11 +26,11 @@ describe('every request is checked before it is answered', () => {
     ['a nonce replaced after signing', () => ({ nonce: '654321' })],
     ['a nonce out of range', () => {
       const timestamp = String(env.clock());
-      return { timestamp, nonce: '99999', signature: sign(timestamp, '99999', env.standIn.settings.signingKey) };
+      return { timestamp, nonce: '99999', signature: sign(timestamp, '99999', env.settings().signingKey) };
     }],
     ['a timestamp six minutes old', () => {
       const timestamp = String(env.clock() - 6 * 60_000);
-      return { timestamp, nonce: '123456', signature: sign(timestamp, '123456', env.standIn.settings.signingKey) };
+      return { timestamp, nonce: '123456', signature: sign(timestamp, '123456', env.settings().signingKey) };
     }],
     ['no signature at all', () => ({ signature: '' })],
     ['no Api-Uuid header', () => ({ headers: { 'Api-Uuid': undefined } })],
@@ -71,8 +69,8 @@ describe('every request is checked before it is answered', () => {
   });
 
   it('answers the CORS preflight of its own pages for the custom headers', async () => {
-    const origin = new URL(env.url).origin.replace('127.0.0.1', 'localhost');
-    const response = await fetch(`${env.url}index.php/index/v1/box/home`, {
+    const origin = new URL(env.url()).origin.replace('127.0.0.1', 'localhost');
+    const response = await fetch(`${env.url()}index.php/index/v1/box/home`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Headers': 'api-uuid,api-access-token' },
     });
@@ -82,7 +80,7 @@ describe('every request is checked before it is answered', () => {
     for (const name of ['api-uuid', 'api-version', 'api-channel', 'api-access-token', 'api-company', 'content-type']) {
       expect(allowed).toContain(name);
     }
-    const reply = await fetch(`${env.url}media/box/1.svg`, { headers: { Origin: origin } });
+    const reply = await fetch(`${env.url()}media/box/1.svg`, { headers: { Origin: origin } });
     expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
   });
 });

@@ -2,7 +2,7 @@
  * Every endpoint answers a correctly signed request with a reply whose members have exactly the
  * JSON types that the app's records declare, checked by the app's own record tables.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AddressDetailRespon,
   AddressListRespon,
@@ -39,7 +39,7 @@ import {
 import type { RecordClass } from '../src/model/record';
 import { apiEndpoints } from '../src/utils/api_map';
 import type { ApiKey } from '../src/utils/api_map';
-import { startStandIn } from './test_client';
+import { standInPerFile } from './stand_in_per_file';
 import type { Reply, TestClient } from './test_client';
 
 /** The record each reply is read into; the replies that are not decoded still carry the envelope. */
@@ -85,13 +85,8 @@ const envelopeOf: Record<Exclude<ApiKey, 'userEquipment'>, RecordClass | 'text' 
   boxCancelOrder: 'envelope',
 };
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
+const env = standInPerFile({ resetEach: false });
 const walked = new Map<ApiKey, string[]>();
-
-beforeAll(async () => {
-  env = await startStandIn();
-});
-afterAll(() => env.close());
 
 /** Sends one request and records how its reply fits the record of its endpoint. */
 async function walk(client: TestClient, key: Exclude<ApiKey, 'userEquipment'>, params: Record<string, unknown> = {}): Promise<Reply> {

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { boxPrice } from './flows';
 import type { BoxSeries } from './fixtures';
-import { startStandIn } from './test_client';
+import { standInPerFile } from './stand_in_per_file';
 import type { Reply, TestClient } from './test_client';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
 const consoleLines: string[] = [];
-
-beforeAll(async () => {
-  env = await startStandIn({ log: (line) => consoleLines.push(line) });
-});
-afterAll(() => env.close());
-beforeEach(async () => {
-  await env.client().test('POST', 'reset');
-});
+const env = standInPerFile({ log: (line) => consoleLines.push(line) });
 
 const demoPhone = '13800138000';
 
@@ -176,7 +168,7 @@ describe('buying and opening a box', () => {
     // 110 for three boxes, 5 off by the coupon, 105 stones take 10.5 yuan.
     expect(amount).toBe('95.00');
     expect(order.data.outTradeNo).toBe(outTradeNo);
-    expect(notifyUrl).toBe(`${env.url}alipay/notify`);
+    expect(notifyUrl).toBe(`${env.url()}alipay/notify`);
 
     const early = await client.call('boxCheckOrder', { outTradeNo });
     expect(early.code).toBeGreaterThan(0);

@@ -2,22 +2,18 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn } from './test_client';
+import { afterAll, describe, expect, it } from 'vitest';
+import { standInPerFile } from './stand_in_per_file';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
-let root: string;
+// The app's folder exists before the stand-in that serves it starts.
+const root = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
+writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+mkdirSync(join(root, 'assets'));
+writeFileSync(join(root, 'assets', 'index-abc.js'), 'console.log(1)');
+writeFileSync(join(root, '..', 'stand-in-secret.txt'), 'secret');
+const env = standInPerFile({ staticDir: root, resetEach: false });
 
-beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'stand-in-static-'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
-  mkdirSync(join(root, 'assets'));
-  writeFileSync(join(root, 'assets', 'index-abc.js'), 'console.log(1)');
-  writeFileSync(join(root, '..', 'stand-in-secret.txt'), 'secret');
-  env = await startStandIn({ staticDir: root });
-});
-afterAll(async () => {
-  await env.close();
+afterAll(() => {
   rmSync(root, { recursive: true, force: true });
   rmSync(join(root, '..', 'stand-in-secret.txt'), { force: true });
 });
@@ -37,7 +33,7 @@ function raw(port: number, path: string, headers: Record<string, string> = {}): 
 
 /** Every text in a reply that looks like an address of this server. */
 function addresses(value: unknown, found: string[] = []): string[] {
-  if (typeof value === 'string' && value.startsWith(env.url)) found.push(value);
+  if (typeof value === 'string' && value.startsWith(env.url())) found.push(value);
   else if (Array.isArray(value)) value.forEach((v) => addresses(v, found));
   else if (typeof value === 'object' && value !== null) Object.values(value).forEach((v) => addresses(v, found));
   return found;
@@ -87,7 +83,7 @@ describe('media', () => {
   it('builds addresses from the address it serves on, whatever host the caller names', async () => {
     const client = env.client();
     const query = new URLSearchParams(client.signatureParams());
-    const port = Number(new URL(env.url).port);
+    const port = Number(new URL(env.url()).port);
     // Sent through node:http, since fetch does not let a caller name the host.
     const text = await raw(port, `/index.php/index/v1/box/home?${query}`, { ...client.headers(''), Host: 'shop.evil.example' });
     expect(JSON.parse(text).data.box[0].photo).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/media/box/\\d+\\.svg$`));
@@ -96,17 +92,17 @@ describe('media', () => {
 
 describe('the built app', () => {
   it('serves index.html at / and for the app routes, files with their types', async () => {
-    const index = await fetch(env.url);
+    const index = await fetch(env.url());
     expect(index.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await index.text()).toContain('<title>app</title>');
-    const script = await fetch(`${env.url}assets/index-abc.js`);
+    const script = await fetch(`${env.url()}assets/index-abc.js`);
     expect(script.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
-    expect(await (await fetch(`${env.url}orders/detail`)).text()).toContain('<title>app</title>');
-    expect((await fetch(`${env.url}assets/missing.js`)).status).toBe(404);
+    expect(await (await fetch(`${env.url()}orders/detail`)).text()).toContain('<title>app</title>');
+    expect((await fetch(`${env.url()}assets/missing.js`)).status).toBe(404);
   });
 
   it('never serves a file outside its folder', async () => {
-    const port = Number(new URL(env.url).port);
+    const port = Number(new URL(env.url()).port);
     for (const path of ['/../stand-in-secret.txt', '/%2e%2e/stand-in-secret.txt', '/assets/..%2f..%2fstand-in-secret.txt', '/%2e%2e%5cstand-in-secret.txt']) {
       // Sent raw, so that no client tidies the dots away first.
       expect(await raw(port, path), path).not.toContain('secret');

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { numPayMoney } from '../src/page/widget/popup/pay_price';
-import { startStandIn } from './test_client';
+import { standInPerFile } from './stand_in_per_file';
 import type { Reply, TestClient } from './test_client';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
-
-beforeAll(async () => {
-  env = await startStandIn();
-});
-afterAll(() => env.close());
-beforeEach(async () => {
-  await env.client().test('POST', 'reset');
-});
+const env = standInPerFile();
 
 const demoPhone = '13800138000';
 
-async function loggedIn(phone = demoPhone): Promise<TestClient> {
-  const client = env.client();
-  await client.login(phone);
-  return client;
-}
+const loggedIn = (phone = demoPhone): Promise<TestClient> => env.loggedIn(phone);
 
 async function buy(client: TestClient, params: Record<string, unknown>): Promise<Reply> {
   const reply = await client.call('createPayOrder', { id: 1, num: 1, couponId: null, useCoin: 0, ...params });

@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { bodyLimit } from './app';
-import { startStandIn } from './test_client';
+import { standInPerFile } from './stand_in_per_file';
 import type { TestClient } from './test_client';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
+const env = standInPerFile({ resetEach: false });
 let client: TestClient;
 
 beforeAll(async () => {
-  env = await startStandIn();
-  client = env.client();
-  await client.login('13600000001');
+  client = await env.loggedIn('13600000001');
 });
-afterAll(() => env.close());
 
 async function stillUp(): Promise<void> {
   expect((await client.call('boxHome')).code).toBe(0);
@@ -69,7 +66,7 @@ describe('malformed input gets a failure reply and the server stays up', () => {
     }
     const p = client.signatureParams();
     const repeated = await fetch(
-      `${env.url}index.php/index/v1/box/boxList?timestamp=${p.timestamp}&nonce=${p.nonce}&signature=${p.signature}&pageNum=1&pageNum=2`,
+      `${env.url()}index.php/index/v1/box/boxList?timestamp=${p.timestamp}&nonce=${p.nonce}&signature=${p.signature}&pageNum=1&pageNum=2`,
       { headers: client.headers('') },
     );
     expect((await repeated.json()).code).toBe(400);
@@ -84,7 +81,7 @@ describe('malformed input gets a failure reply and the server stays up', () => {
   });
 
   it('cuts off a body far above the limit and stays up', async () => {
-    await fetch(`${env.url}index.php/index/v1/user/updateName`, {
+    await fetch(`${env.url()}index.php/index/v1/user/updateName`, {
       method: 'POST',
       headers: { ...client.headers(client.token), 'Content-Type': 'application/json' },
       body: 'x'.repeat(9 * 1024 * 1024),
@@ -94,7 +91,7 @@ describe('malformed input gets a failure reply and the server stays up', () => {
 
   it('refuses a body that is not UTF-8', async () => {
     const p = client.signatureParams();
-    const response = await fetch(`${env.url}index.php/index/v1/user/updateName`, {
+    const response = await fetch(`${env.url()}index.php/index/v1/user/updateName`, {
       method: 'POST',
       headers: { ...client.headers(client.token), 'Content-Type': 'application/json' },
       body: Buffer.concat([Buffer.from(`{"timestamp":"${p.timestamp}","nonce":"${p.nonce}","signature":"${p.signature}","name":"`), Buffer.from([0xff, 0xfe]), Buffer.from('"}')]),
@@ -105,7 +102,7 @@ describe('malformed input gets a failure reply and the server stays up', () => {
 
   it('answers odd paths without failing', async () => {
     for (const path of ['index.php/index/v1/', 'index.php/index/v1/../../etc/passwd', 'index.php/index/v1/%E0%A4%A', 'media/../../package.json', 'media/box/constructor.svg', '__proto__']) {
-      const response = await fetch(`${env.url}${path}`);
+      const response = await fetch(`${env.url()}${path}`);
       expect(response.status).toBeLessThan(500);
     }
     await stillUp();

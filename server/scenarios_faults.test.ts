@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { withWrongTypes } from './scenarios_faults';
-import { startStandIn } from './test_client';
+import { standInPerFile } from './stand_in_per_file';
 import type { TestClient } from './test_client';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
+const env = standInPerFile({ resetEach: false });
 let client: TestClient;
 
 beforeAll(async () => {
-  env = await startStandIn();
-  client = env.client();
-  await client.login('13800138000');
+  client = await env.loggedIn();
 });
-afterAll(() => env.close());
 beforeEach(async () => {
   await client.test('POST', 'scenario', { name: 'reset' });
 });

@@ -12,7 +12,13 @@ type Reply = { orderList: Item[]; meta: { lastPage: number }; commList: { data: 
 describe('the long-list scenarios', () => {
   it.each([
     ['manyOrders', 'orderList', { status: 0 }, (d: Reply) => d.orderList, (d: Reply) => d.meta.lastPage],
-    ['manyMallGoods', 'buyShopHome', { sortBy: '', search: '', id: '', keyName: '' }, (d: Reply) => d.commList.data, (d: Reply) => d.commList.mata.lastPage],
+    [
+      'manyMallGoods',
+      'buyShopHome',
+      { sortBy: '', search: '', id: '', keyName: '' },
+      (d: Reply) => d.commList.data,
+      (d: Reply) => d.commList.mata.lastPage,
+    ],
   ] as const)('%s lists the asked count, page after page, each item once', async (name, key, params, items, lastPage) => {
     const client = env.client();
     await client.login('13800138000');

@@ -58,7 +58,14 @@ export const scaleScenarios: ScenarioFactories = {
           for (let k = mallGoodsIds.length; k < count && models.length > 0; k++) {
             const model = models[k % models.length];
             const id = 100_000 + k;
-            goods.set(id, { ...model, id, name: `${model.name} ${k}`, photo: `/media/goods/${id}.png`, desc: `/media/desc/${id}.png`, drawn: k % 90 });
+            goods.set(id, {
+              ...model,
+              id,
+              name: `${model.name} ${k}`,
+              photo: `/media/goods/${id}.png`,
+              desc: `/media/desc/${id}.png`,
+              drawn: k % 90,
+            });
             mallGoodsIds.push(id);
           }
         });

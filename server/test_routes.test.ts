@@ -1,35 +1,33 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInPerFile } from './stand_in_per_file';
 import { startStandIn } from './test_client';
 import type { TestClient } from './test_client';
 
-let env: Awaited<ReturnType<typeof startStandIn>>;
+const env = standInPerFile();
 let client: TestClient;
 
-beforeAll(async () => {
-  env = await startStandIn();
+beforeAll(() => {
   client = env.client();
 });
-afterAll(() => env.close());
 beforeEach(async () => {
-  await client.test('POST', 'reset');
   await client.test('DELETE', 'requests');
 });
 
 describe('scenarios', () => {
   it('answers the app its own version until a newer one is switched on', async () => {
     const own = await client.call('appVersionInfo');
-    expect(own.data).toMatchObject({ version: env.standIn.settings.appVersion, force: 0 });
+    expect(own.data).toMatchObject({ version: env.settings().appVersion, force: 0 });
 
     await client.test('POST', 'scenario', { name: 'newVersion', force: 1 });
     const newer = await client.call('appVersionInfo');
-    expect(newer.data.version).not.toBe(env.standIn.settings.appVersion);
+    expect(newer.data.version).not.toBe(env.settings().appVersion);
     expect(newer.data.force).toBe(1);
     const apk = await fetch(newer.data.apk);
     expect(apk.status).toBe(200);
     expect(apk.headers.get('content-type')).toBe('application/vnd.android.package-archive');
 
     await client.test('POST', 'scenario', { name: 'reset' });
-    expect((await client.call('appVersionInfo')).data.version).toBe(env.standIn.settings.appVersion);
+    expect((await client.call('appVersionInfo')).data.version).toBe(env.settings().appVersion);
   });
 
   it('refuses the free box without spending it', async () => {

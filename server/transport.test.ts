@@ -1,20 +1,18 @@
 import { connect } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { apiPrefix } from './api';
-import { startStandIn } from './test_client';
+import { standInPerFile } from './stand_in_per_file';
 import type { TestClient } from './test_client';
 
 const devServerOrigin = 'http://127.0.0.1:5173';
-let env: Awaited<ReturnType<typeof startStandIn>>;
+const env = standInPerFile({ allowedOrigins: [devServerOrigin], bodyTimeoutMs: 300, resetEach: false });
 let client: TestClient;
 let ownOrigin: string;
 
-beforeAll(async () => {
-  env = await startStandIn({ allowedOrigins: [devServerOrigin], bodyTimeoutMs: 300 });
+beforeAll(() => {
   client = env.client();
-  ownOrigin = new URL(env.url).origin;
+  ownOrigin = new URL(env.url()).origin;
 });
-afterAll(() => env.close());
 
 interface RawResponse {
   status: number;
@@ -24,7 +22,7 @@ interface RawResponse {
 
 /** Sends a request exactly as written (headers the fetch API would mend) and reads until the server closes. */
 function rawRequest(text: string): Promise<RawResponse> {
-  const { hostname, port } = new URL(env.url);
+  const { hostname, port } = new URL(env.url());
   return new Promise((resolve, reject) => {
     const socket = connect(Number(port), hostname);
     const chunks: Buffer[] = [];
@@ -48,7 +46,7 @@ function signedGet(path: string, headerLines: string[]): string {
 
 describe('cross-origin requests', () => {
   const preflight = (origin: string) =>
-    fetch(`${env.url}${apiPrefix.slice(1)}box/home`, {
+    fetch(`${env.url()}${apiPrefix.slice(1)}box/home`, {
       method: 'OPTIONS',
       headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'api-uuid' },
     });
@@ -67,18 +65,18 @@ describe('cross-origin requests', () => {
     const response = await preflight(origin);
     expect(response.status).toBe(403);
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
-    const reply = await fetch(`${env.url}__test/requests`, { headers: { Origin: origin } });
+    const reply = await fetch(`${env.url()}__test/requests`, { headers: { Origin: origin } });
     expect(reply.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 
 describe('test routes', () => {
-  const reset = (headers: Record<string, string>, body?: string) => fetch(`${env.url}__test/reset`, { method: 'POST', headers, body });
+  const reset = (headers: Record<string, string>, body?: string) => fetch(`${env.url()}__test/reset`, { method: 'POST', headers, body });
 
   it('answer no page of another origin, whether or not it names itself', async () => {
-    expect((await fetch(`${env.url}__test/sms?phoneNum=13800138000`, { headers: { Origin: 'https://evil.example' } })).status).toBe(403);
+    expect((await fetch(`${env.url()}__test/sms?phoneNum=13800138000`, { headers: { Origin: 'https://evil.example' } })).status).toBe(403);
     expect((await reset({ Origin: 'https://evil.example', 'Content-Type': 'application/json' }, '{}')).status).toBe(403);
-    expect((await fetch(`${env.url}__test/requests`, { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(403);
+    expect((await fetch(`${env.url()}__test/requests`, { headers: { 'Sec-Fetch-Site': 'cross-site' } })).status).toBe(403);
     expect((await reset({ Origin: ownOrigin, 'Content-Type': 'application/json' }, '{}')).status).toBe(200);
   });
 
@@ -89,7 +87,7 @@ describe('test routes', () => {
     ['application/jsonp', 415],
     ['application/json; charset=utf-8', 200],
   ])('take a body of type %s with %i', async (contentType, status) => {
-    const response = await fetch(`${env.url}__test/scenario`, {
+    const response = await fetch(`${env.url()}__test/scenario`, {
       method: 'POST',
       headers: { 'Content-Type': contentType },
       body: JSON.stringify({ name: 'reset' }),
@@ -100,7 +98,7 @@ describe('test routes', () => {
 
 describe('the Host header', () => {
   it('refuses a request with two Host headers', async () => {
-    const response = await rawRequest(signedGet('user/photoList', [`Host: ${new URL(env.url).host}`, 'Host: shop.evil.example']));
+    const response = await rawRequest(signedGet('user/photoList', [`Host: ${new URL(env.url()).host}`, 'Host: shop.evil.example']));
     expect(response.status).toBe(400);
     expect(response.body).not.toContain('evil');
   });
@@ -113,7 +111,7 @@ describe('a body that never arrives', () => {
   ])('ends %s with a time-out and closes the connection', async (_name, path) => {
     const started = Date.now();
     const response = await rawRequest(
-      [`POST ${path} HTTP/1.1`, `Host: ${new URL(env.url).host}`, 'Content-Type: application/json', 'Content-Length: 100', '', '{"phone'].join('\r\n'),
+      [`POST ${path} HTTP/1.1`, `Host: ${new URL(env.url()).host}`, 'Content-Type: application/json', 'Content-Length: 100', '', '{"phone'].join('\r\n'),
     );
     expect(response.status).toBe(408);
     expect(response.head).toMatch(/^connection: close$/im);

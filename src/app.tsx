@@ -22,6 +22,7 @@ import { navigator, refuseBack } from '@/platform/navigator';
 import { NavigatorView, WillPopScope } from '@/platform/navigator_view';
 import { Observable } from '@/platform/observable';
 import { OverlayView } from '@/platform/overlay_view';
+import { PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { preloadImages } from '@/platform/preload';
 import { State, stateful } from '@/platform/state';
@@ -96,7 +97,7 @@ export class _MyHomePageState extends State {
   }
 
   async _appRule(): Promise<void> {
-    const consent = (await preferences.get('appRule')) ?? '';
+    const consent = (await preferences.get(PrefKey.appRule)) ?? '';
     if (consent !== '') {
       void PhonePermission.request().catch(() => false);
       return;

@@ -1,4 +1,5 @@
 import { LaunchScreen } from '@/platform/launch_screen';
+import { CONSENT_GIVEN, PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 // The home request leaves first. The rest of the app is evaluated after, as a script of its own:
 // a request sent from the same script would wait, behind all of that code, to be dispatched.
@@ -14,7 +15,7 @@ import './global.css';
 const firstBoxWaitMs = 200;
 
 async function start(): Promise<void> {
-  const consentGiven = (await preferences.get('appRule')) === '1';
+  const consentGiven = (await preferences.get(PrefKey.appRule)) === CONSENT_GIVEN;
   // A first start opens on the consent page at once: the box would only flash before it.
   if (consentGiven) {
     const drawn = firstBoxPhoto.then((photo) => (photo ? LaunchScreen.showFirstBox(photo) : undefined));

@@ -26,7 +26,15 @@ const page = (n: number): Item[] =>
 
 const s = {
   card: { margin: '0 12px 10px', padding: '0 12px 10px', borderRadius: 10, background: '#fff' },
-  head: { display: 'flex', justifyContent: 'space-between', height: 38, alignItems: 'center', borderBottom: '1px solid #f0f0f0', fontSize: 12, color: '#999' },
+  head: {
+    display: 'flex',
+    justifyContent: 'space-between',
+    height: 38,
+    alignItems: 'center',
+    borderBottom: '1px solid #f0f0f0',
+    fontSize: 12,
+    color: '#999',
+  },
   body: { display: 'flex', gap: 10, padding: '10px 0' },
   photo: { width: 80, height: 80, borderRadius: 8, objectFit: 'cover' },
   name: { flex: 1, fontSize: 14 },
@@ -66,7 +74,12 @@ function Windowed({ items, scroller }: { items: Item[]; scroller: React.RefObjec
   return (
     <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div key={items[row.index].id} data-index={row.index} ref={virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}>
+        <div
+          key={items[row.index].id}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+        >
           <Card item={items[row.index]} />
         </div>
       ))}
@@ -83,16 +96,19 @@ function List() {
   latest.current = { items, status };
 
   useEffect(() => {
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((e) => e.isIntersecting) || latest.current.status !== 'idle') return;
-      setStatus('loading');
-      // A reply from loopback.
-      setTimeout(() => {
-        const next = page(Math.ceil(latest.current.items.length / pageSize));
-        setItems((old) => [...old, ...next]);
-        setStatus(next.length < pageSize || latest.current.items.length + next.length >= total ? 'noMore' : 'idle');
-      }, 2);
-    }, { root: scroller.current });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting) || latest.current.status !== 'idle') return;
+        setStatus('loading');
+        // A reply from loopback.
+        setTimeout(() => {
+          const next = page(Math.ceil(latest.current.items.length / pageSize));
+          setItems((old) => [...old, ...next]);
+          setStatus(next.length < pageSize || latest.current.items.length + next.length >= total ? 'noMore' : 'idle');
+        }, 2);
+      },
+      { root: scroller.current },
+    );
     observer.observe(end.current!);
     return () => observer.disconnect();
   }, []);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BulletList } from '@/model/home_respon';
 import { State, stateful } from '@/platform/state';
-import { PlainNetImage } from './plain_net_image';
+import { NetImage } from './net_image';
 import css from './danmu.module.css';
 
 export interface DanmuProps {
@@ -15,7 +15,7 @@ export class _DanmuState extends State<DanmuProps> {
     return (
       <div className={css.chip} data-testid="danmu">
         <span className={css.avatar}>
-          <PlainNetImage src={bullet.imgUrl} />
+          <NetImage placeholder="space" src={bullet.imgUrl} />
         </span>
         <span className={css.nike}>{bullet.nike ?? ''}</span>
         <span className={css.join}> 抽到了 </span>

@@ -9,6 +9,7 @@ import { Connectivity } from '@/platform/connectivity';
 import { PhonePermission } from '@/platform/device';
 import { deviceFields } from '@/platform/device_fields';
 import { InFlight } from '@/platform/in_flight';
+import { CONSENT_GIVEN, PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { openAppRuleDetail } from '@/routes/account';
@@ -30,7 +31,7 @@ export class _AppRulePageState extends State {
       StringExt.toast('网络出错，请重试！', undefined, 'bottom');
       return;
     }
-    void preferences.set('appRule', '1');
+    void preferences.set(PrefKey.appRule, CONSENT_GIVEN);
     this.route?.close();
     eventBus.fire(new AccountStateRule());
     void this._requestPermission();

@@ -22,6 +22,7 @@ import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { Observable } from '@/platform/observable';
 import { Observe } from '@/platform/observe';
+import { CONSENT_GIVEN, PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage, preloadHomeScreens } from '@/routes/catalogue';
@@ -129,7 +130,7 @@ export class _HomePageState extends State {
       this.rows.setList(bullets);
     });
     if (!this._carouselShown) void this.showCarousel();
-    if (Configs.isWelogin !== true && (await preferences.get('appRule')) === '1') this.offerWelfare();
+    if (Configs.isWelogin !== true && (await preferences.get(PrefKey.appRule)) === CONSENT_GIVEN) this.offerWelfare();
   }
 
   private async showCarousel(): Promise<void> {

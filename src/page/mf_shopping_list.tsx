@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NetImage } from '@/components/net_image';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
 import { BoxInfoRespon } from '@/model/box_info_respon';
@@ -7,7 +8,6 @@ import { decodeReply, replyFailed } from '@/model/reply';
 import { State, stateful } from '@/platform/state';
 import { openShopInfoPage } from '@/routes/mall';
 import { Api } from '@/utils/api';
-import { GoodsPicture } from './widget/net_picture';
 import css from './mf_shopping_list.module.css';
 
 /** The surprise box is the server's box 11, whatever box was opened before. */
@@ -38,7 +38,7 @@ export class _MfShoppingPageState extends State {
     return (
       <div className={css.card}>
         <div className={css.picture}>
-          <GoodsPicture src={photo} alt={name ?? ''} fill />
+          <NetImage src={photo} alt={name ?? ''} sizing="fill" />
         </div>
         <div className={css.info}>
           <div className={css.name}>{name ?? ''}</div>

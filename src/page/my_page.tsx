@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
 import {
   BtmTabChangeEvent,
@@ -245,7 +245,7 @@ export class _MyPageState extends State {
       this.photo === '' ? (
         <img className={css.avatarImg} src={image('my_icon_pho.png')} loading="lazy" alt="头像" />
       ) : (
-        <PlainNetImage className={css.avatarImg} src={this.photo} alt="头像" />
+        <NetImage placeholder="space" className={css.avatarImg} src={this.photo} alt="头像" />
       );
     return (
       <header className={css.header}>

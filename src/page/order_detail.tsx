@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { AddressEditSuccess, BtmTabChange, BtmTabUpdateEvent, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
@@ -169,7 +169,7 @@ export class _OrderDetailState extends State<OrderDetailProps> {
         </section>
         <section className={css.card}>
           <div className={css.prize}>
-            <PlainNetImage src={d.commPhoto} className={`${shared.photo} ${css.photo}`} />
+            <NetImage placeholder="space" src={d.commPhoto} className={`${shared.photo} ${css.photo}`} />
             <b className={shared.name}>{d.commName ?? ''}</b>
             <div className={shared.money}>
               <div>¥{d.commMoney ?? 0}</div>

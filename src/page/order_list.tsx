@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { ListRows, RefreshController, RefreshList } from '@/components/refresh_list';
 import type { LoadStatus } from '@/components/refresh_list';
 import { AddressEditSuccess, BtmTabChange, BtmTabUpdateEvent, eventBus, ShoppingHs } from '@/helper/event_bus';
@@ -264,7 +264,7 @@ export class _OrderListPageState extends State<OrderListPageProps> {
           <span className={css.arrow} aria-hidden />
         </div>
         <div className={css.body} onClick={detail}>
-          <PlainNetImage src={order.photo} className={`${shared.photo} ${css.photo}`} />
+          <NetImage placeholder="space" src={order.photo} className={`${shared.photo} ${css.photo}`} />
           <div className={shared.name}>{order.name ?? ''}</div>
           <div className={shared.money}>
             <div>{this._statusMoney(order)}</div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { showTextInputDialog } from '@/components/text_input_dialog';
 import { Configs } from '@/helper/configs';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
@@ -98,7 +98,7 @@ export class _SettingPageState extends State {
       this.photo === '' ? (
         <img className={css.avatar} src={StringExt.toAssetImagePath('my_icon_pho.png')} alt="头像" />
       ) : (
-        <PlainNetImage className={css.avatar} src={this.photo} alt="头像" />
+        <NetImage placeholder="space" className={css.avatar} src={this.photo} alt="头像" />
       );
     return (
       <div className={css.page}>

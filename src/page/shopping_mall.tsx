@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
 import { BtmTabChangeEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
@@ -121,7 +121,7 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost, S
                 className={css.cate}
                 onClick={() => this._onCate(cate.id, cate.title ?? '')}
               >
-                <PlainNetImage src={cate.photo} className={css.catePhoto} />
+                <NetImage placeholder="space" src={cate.photo} className={css.catePhoto} />
                 <span className={css.cateTitle}>{cate.title ?? ''}</span>
               </button>
             ))}

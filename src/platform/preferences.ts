@@ -1,11 +1,13 @@
 import { Preferences } from '@capacitor/preferences';
 import { isNative } from './platform';
+import { webStorageName } from './preference_keys';
+import type { PrefKey } from './preference_keys';
 
-/** Key-value preferences: the app keeps only "appRule", "uuid" and "appToken" here. */
+/** Key-value preferences: the app keeps only the keys of `PrefKey` here. */
 export interface PreferencesStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+  get(key: PrefKey): Promise<string | null>;
+  set(key: PrefKey, value: string): Promise<void>;
+  remove(key: PrefKey): Promise<void>;
 }
 
 const capacitorStore: PreferencesStore = {
@@ -20,16 +22,15 @@ const capacitorStore: PreferencesStore = {
  * The web build reads local storage itself, in the layout Capacitor's web side uses, so the
  * first-start check answers at once instead of after loading that plugin's code.
  */
-const WEB_PREFIX = 'CapacitorStorage.';
 const webStore: PreferencesStore = {
-  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
-  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
-  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+  get: async (key) => localStorage.getItem(webStorageName(key)),
+  set: async (key, value) => localStorage.setItem(webStorageName(key), value),
+  remove: async (key) => localStorage.removeItem(webStorageName(key)),
 };
 
 /** An in-memory store for tests. */
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
+export function memoryPreferences(initial: Partial<Record<PrefKey, string>> = {}): PreferencesStore & { data: Map<PrefKey, string> } {
+  const data = new Map(Object.entries(initial) as [PrefKey, string][]);
   return {
     data,
     get: async (key) => data.get(key) ?? null,

@@ -1,5 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './platform';
+import type { PrefKey } from './preference_keys';
 import { preferences } from './preferences';
 
 /**
@@ -7,9 +8,9 @@ import { preferences } from './preferences';
  * has no such store, keeps them in the preference store.
  */
 export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+  get(key: PrefKey): Promise<string | null>;
+  set(key: PrefKey, value: string): Promise<void>;
+  remove(key: PrefKey): Promise<void>;
 }
 
 const keystore: SecureStore = {

@@ -2,11 +2,12 @@
 import type { RouteHandle } from '@/platform/navigator';
 import { navigator } from '@/platform/navigator';
 import { lazyPage } from './lazy_page';
+import { fade, popup, slideRight, slideRightFade } from './route_presets';
 
 /** Slides in from the right while fading in over 200 ms, over what stays below. */
-const sideDialog = { opaque: false, fullscreenDialog: true, transition: 'slideRightFade', duration: 200 } as const;
+const sideDialog = { ...popup, ...slideRightFade } as const;
 /** Fades in over 200 ms, over what stays below. */
-const fadeDialog = { opaque: false, fullscreenDialog: true, transition: 'fade', duration: 200 } as const;
+const fadeDialog = { ...popup, ...fade } as const;
 
 /** `SettingPage`, the profile settings. */
 export function openSettingPage(): RouteHandle {
@@ -39,8 +40,7 @@ export function openUserPhotoPop(photo: string): RouteHandle {
 export function openCouponsListPage(): RouteHandle {
   return navigator.push({
     name: 'CouponsListPage',
-    transition: 'slideRight',
-    duration: 300,
+    ...slideRight,
     builder: () => lazyPage(() => import('@/page/widget/coupons_list'), (m) => <m.CouponsListPage />),
   });
 }

@@ -4,6 +4,7 @@ import type { BoxPreview } from '@/page/widget/box_info';
 import { navigator, refuseBack } from '@/platform/navigator';
 import type { RouteHandle } from '@/platform/navigator';
 import { lazyPage, preloadPage } from './lazy_page';
+import { popup, slideRight } from './route_presets';
 
 const loadBoxInfo = () => import('@/page/widget/box_info');
 const loadAllBoxes = () => import('@/page/widget/all_box_page');
@@ -19,8 +20,7 @@ export function openBoxInfoPage(id: number, preview?: BoxPreview): RouteHandle {
   return navigator.push({
     name: 'BoxInfoPage',
     builder: () => lazyPage(loadBoxInfo, (m) => <m.BoxInfoPage id={id} preview={preview} />),
-    transition: 'slideRight',
-    duration: 300,
+    ...slideRight,
   });
 }
 
@@ -29,8 +29,7 @@ export function openViewAllBoxPage(): RouteHandle {
   return navigator.push({
     name: 'ViewAllBoxPage',
     builder: () => lazyPage(loadAllBoxes, (m) => <m.ViewAllBoxPage />),
-    transition: 'slideRight',
-    duration: 300,
+    ...slideRight,
     // The page's own back-key rule asks for the home music before it lets the page go.
     willPop: () => loadAllBoxes().then((m) => m.allBoxWillPop()),
   });
@@ -41,8 +40,7 @@ export function openGameDescPage(): RouteHandle {
   return navigator.push({
     name: 'GameDescPage',
     builder: () => lazyPage(() => import('@/page/widget/game_desc'), (m) => <m.GameDescPage />),
-    transition: 'slideRight',
-    duration: 300,
+    ...slideRight,
     opaque: false,
   });
 }
@@ -52,9 +50,7 @@ export function openUpdateDialog(data: AppVerData): RouteHandle {
   return navigator.push({
     name: 'UpdateDialog',
     builder: () => lazyPage(() => import('@/page/widget/update_dialog'), (m) => <m.UpdateDialog data={data} />),
-    opaque: false,
-    fullscreenDialog: true,
-    transition: 'none',
+    ...popup,
     // The dialog never closes by the back key; its close button is the only way out.
     willPop: refuseBack,
   });

@@ -1,7 +1,7 @@
 // Routes to the login screen. Every login gate of the app opens it through here.
-import { navigator } from '@/platform/navigator';
 import type { RouteHandle, RouteSpec } from '@/platform/navigator';
 import { lazyPage } from './lazy_page';
+import { openRoute, popup, slideUp } from './route_presets';
 
 export interface LoginRouteOptions {
   /** Put the login screen in this route's place (the new-user welfare popup does). */
@@ -15,9 +15,7 @@ export function openLoginPage(options: LoginRouteOptions = {}): RouteHandle {
   const spec: RouteSpec = {
     name: 'LoginPage',
     builder: () => lazyPage(() => import('@/page/login'), (m) => <m.LoginPage />),
-    transition: 'slideUp',
-    duration: options.asDialog ? 400 : 300,
-    ...(options.asDialog ? { opaque: false, fullscreenDialog: true } : {}),
+    ...(options.asDialog ? { ...popup, ...slideUp, duration: 400 } : slideUp),
   };
-  return options.replacing ? options.replacing.replace(spec) : navigator.push(spec);
+  return openRoute(spec, options.replacing);
 }

@@ -3,6 +3,7 @@ import type { ImmediatelyChangeSuccData } from '@/model/immediately_change_succ_
 import { navigator } from '@/platform/navigator';
 import type { RouteHandle } from '@/platform/navigator';
 import { lazyPage } from './lazy_page';
+import { noTransition, popup, slideRight } from './route_presets';
 
 /** `ShopInfoPage`: kind 1 goods of a box, 2 mall goods, 3 goods of the surprise box. */
 export function openShopInfoPage(id: number, type: 1 | 2 | 3): RouteHandle {
@@ -13,8 +14,7 @@ export function openShopInfoPage(id: number, type: 1 | 2 | 3): RouteHandle {
         () => import('@/page/widget/shop_info_page'),
         ({ ShopInfoPage }) => <ShopInfoPage id={id} type={type} />,
       ),
-    transition: 'slideRight',
-    duration: 300,
+    ...slideRight,
   });
 }
 
@@ -27,8 +27,7 @@ export function openMoshiDetailList(coin: number): RouteHandle {
         () => import('@/page/widget/moshi_detail_list'),
         ({ MoshiDetailList }) => <MoshiDetailList coin={coin} />,
       ),
-    transition: 'slideRight',
-    duration: 300,
+    ...slideRight,
   });
 }
 
@@ -41,7 +40,7 @@ export function openShoppingMallSearchList(keyword: string, title: string, id?: 
         () => import('@/page/widget/shopping_mall_search_list'),
         ({ ShoppingMallSearchList }) => <ShoppingMallSearchList keyword={keyword} title={title} id={id} />,
       ),
-    transition: 'none',
+    ...noTransition,
   });
 }
 
@@ -54,9 +53,7 @@ export function openImmediatelyChangePop(coin: number, totalCoin: number, id: nu
         () => import('@/page/widget/popup/immediately_change_pop'),
         ({ ImmediatelyChangePop }) => <ImmediatelyChangePop coin={coin} totalCoin={totalCoin} id={id} />,
       ),
-    opaque: false,
-    fullscreenDialog: true,
-    transition: 'none',
+    ...popup,
   });
 }
 
@@ -69,8 +66,6 @@ export function openImmediatelyChangeSuccPop(data: ImmediatelyChangeSuccData, re
         () => import('@/page/widget/popup/immediately_change_succ_pop'),
         ({ ImmediatelyChangeSuccPop }) => <ImmediatelyChangeSuccPop data={data} />,
       ),
-    opaque: false,
-    fullscreenDialog: true,
-    transition: 'none',
+    ...popup,
   });
 }

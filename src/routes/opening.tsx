@@ -1,9 +1,10 @@
 // Routes of the opening: the animation, the result, the welfare popups and the surprise box.
 import type { LoginData } from '@/model/login_respon';
 import { navigator, refuseBack } from '@/platform/navigator';
-import type { RouteHandle, RouteSpec } from '@/platform/navigator';
+import type { RouteHandle } from '@/platform/navigator';
 import { InTransition } from './in_transition';
 import { lazyPage } from './lazy_page';
+import { noTransition, openRoute, popup, slideRight } from './route_presets';
 import type { ReplaceOption } from './purchase';
 
 const loadOpening = () => import('@/page/widget/on_box_loading');
@@ -12,10 +13,6 @@ const loadWelfare = () => import('@/page/widget/popup/new_welfare_pop');
 const loadWelfareGet = () => import('@/page/widget/popup/new_weifare_get_pop');
 const loadSurprise = () => import('@/page/widget/popup/surprise_blind_box_pop');
 const loadSurpriseGoods = () => import('@/page/mf_shopping_list');
-
-function open(spec: RouteSpec, replacing?: RouteHandle | null): RouteHandle {
-  return replacing ? replacing.replace(spec) : navigator.push(spec);
-}
 
 /**
  * Loads the opening's code ahead, so that its first frames do not wait for it: for the screens
@@ -30,12 +27,11 @@ export function prepareOnBoxLoadingPage(): void {
  * "type" decides the result layout; `trial` only says that the caller started a free trial.
  */
 export function openOnBoxLoadingPage(options: ReplaceOption & { trial?: boolean } = {}): RouteHandle {
-  return open(
+  return openRoute(
     {
       name: 'OnBoxLoadingPage',
       builder: () => lazyPage(loadOpening, (m) => <m.OnBoxLoadingPage />),
-      transition: 'none',
-      duration: 0,
+      ...noTransition,
       willPop: refuseBack,
     },
     options.replacing,
@@ -63,8 +59,7 @@ export function openOnBoxResultPage(replacing: RouteHandle): RouteHandle {
   return replacing.replace({
     name: 'OnBoxResultPage',
     builder: () => lazyPage(loadResult, (m) => <InTransition><m.OnBoxResultPage /></InTransition>),
-    transition: 'none',
-    duration: 0,
+    ...noTransition,
     willPop: refuseBack,
   });
 }
@@ -74,8 +69,7 @@ export function openMfShoppingPage(): RouteHandle {
   return navigator.push({
     name: 'MfShoppingPage',
     builder: () => lazyPage(loadSurpriseGoods, (m) => <m.MfShoppingPage />),
-    transition: 'none',
-    duration: 0,
+    ...noTransition,
   });
 }
 
@@ -91,10 +85,8 @@ export function openNewWelfarePop(): RouteHandle {
     navigator.push({
       name: 'NewWelfarePop',
       builder: () => lazyPage(loadWelfare, (m) => <m.NewWelfarePop />),
-      opaque: false,
-      fullscreenDialog: true,
-      transition: 'slideRight',
-      duration: 300,
+      ...popup,
+      ...slideRight,
     })
   );
 }
@@ -104,10 +96,8 @@ export function openNewWeifareGetPop(loginData: LoginData): RouteHandle {
   return navigator.push({
     name: 'NewWeifareGetPop',
     builder: () => lazyPage(loadWelfareGet, (m) => <m.NewWeifareGetPop data={loginData} />),
-    opaque: false,
-    fullscreenDialog: true,
-    transition: 'slideRight',
-    duration: 300,
+    ...popup,
+    ...slideRight,
   });
 }
 
@@ -116,9 +106,6 @@ export function openSurpriseBlindBoxPop(): RouteHandle {
   return navigator.push({
     name: 'SurpriseBlindBoxPop',
     builder: () => lazyPage(loadSurprise, (m) => <m.SurpriseBlindBoxPop />),
-    opaque: false,
-    fullscreenDialog: true,
-    transition: 'none',
-    duration: 0,
+    ...popup,
   });
 }

@@ -2,8 +2,9 @@
 import type { OrderList } from '@/model/order_list_respon';
 import type { WuliuData } from '@/model/wuliu_respon';
 import { navigator } from '@/platform/navigator';
-import type { RouteHandle, RouteSpec } from '@/platform/navigator';
+import type { RouteHandle } from '@/platform/navigator';
 import { lazyPage } from './lazy_page';
+import { fade, openRoute, popup, slideRight, slideRightFade } from './route_presets';
 import type { ReplaceOption } from './purchase';
 
 /** The live route just under `route` (null at the root, or when `route` has gone). */
@@ -13,22 +14,17 @@ export function routeBeneath(route: RouteHandle): RouteHandle | null {
   return i > 0 ? live[i - 1] : null;
 }
 
-function open(spec: RouteSpec, replacing?: RouteHandle | null): RouteHandle {
-  return replacing ? replacing.replace(spec) : navigator.push(spec);
-}
-
 /** How the detail pages of this area come in: from the right with a fade, over the screen below. */
-const detailRoute = { opaque: false, fullscreenDialog: true, transition: 'slideRightFade', duration: 200 } as const;
+const detailRoute = { ...popup, ...slideRightFade } as const;
 
 /** `OrderDetail` of one order; `fromResult` is 1 when opened from the opening result. */
 export function openOrderDetail(id: number, fromResult: 0 | 1, options: ReplaceOption = {}): RouteHandle {
   // Only the order list opens it as a dialog with a fade; the others slide in over 300 ms.
-  return open(
+  return openRoute(
     {
       name: 'OrderDetail',
       opaque: false,
-      transition: 'slideRight',
-      duration: 300,
+      ...slideRight,
       builder: () => lazyPage(() => import('@/page/order_detail'), (m) => <m.OrderDetail id={id} fromResult={fromResult} />),
     },
     options.replacing,
@@ -48,8 +44,7 @@ export function openOrderDetailFromList(id: number): RouteHandle {
 export function openAddAddressPopup(): RouteHandle {
   return navigator.push({
     name: 'AddAddressPopup',
-    opaque: false,
-    fullscreenDialog: true,
+    ...popup,
     builder: () => lazyPage(() => import('@/page/widget/popup/add_address_pop'), (m) => <m.AddAddressPopup />),
   });
 }
@@ -59,8 +54,7 @@ export function openOrderListPage(index: number): RouteHandle {
   return navigator.push({
     name: 'OrderListPage',
     opaque: false,
-    transition: 'slideRightFade',
-    duration: 200,
+    ...slideRightFade,
     builder: () => lazyPage(() => import('@/page/order_list'), (m) => <m.OrderListPage index={index} />),
   });
 }
@@ -84,8 +78,8 @@ export interface AddressEditOptions extends ReplaceOption {
 /** `AddressEdit`; in the prompt's place with the stack's plain slide, otherwise as a detail page. */
 export function openAddressEdit(options: AddressEditOptions = {}): RouteHandle {
   const { id, from, replacing } = options;
-  const look = replacing ? ({ opaque: false, transition: 'slideRight', duration: 300 } as const) : detailRoute;
-  return open(
+  const look = replacing ? ({ opaque: false, ...slideRight } as const) : detailRoute;
+  return openRoute(
     {
       name: 'AddressEdit',
       ...look,
@@ -99,19 +93,17 @@ export function openAddressEdit(options: AddressEditOptions = {}): RouteHandle {
 export function openHuiShouPop(order: OrderList): RouteHandle {
   return navigator.push({
     name: 'HuiShouPop',
-    opaque: false,
-    fullscreenDialog: true,
+    ...popup,
     builder: () => lazyPage(() => import('@/page/widget/popup/huishou_pop'), (m) => <m.HuiShouPop order={order} />),
   });
 }
 
 /** `HuiShouSuccPop` in the confirmation's place, with the stones credited. */
 export function openHuiShouSuccPop(num: number, replacing: RouteHandle | null): RouteHandle {
-  return open(
+  return openRoute(
     {
       name: 'HuiShouSuccPop',
-      opaque: false,
-      fullscreenDialog: true,
+      ...popup,
       builder: () => lazyPage(() => import('@/page/widget/popup/huishou_succ_pop'), (m) => <m.HuiShouSuccPop num={num} />),
     },
     replacing,
@@ -122,10 +114,8 @@ export function openHuiShouSuccPop(num: number, replacing: RouteHandle | null): 
 export function openWuliuPop(data: WuliuData): RouteHandle {
   return navigator.push({
     name: 'WuliuPop',
-    opaque: false,
-    fullscreenDialog: true,
-    transition: 'fade',
-    duration: 200,
+    ...popup,
+    ...fade,
     builder: () => lazyPage(() => import('@/page/widget/popup/wuliu_pop'), (m) => <m.WuliuPop data={data} />),
   });
 }

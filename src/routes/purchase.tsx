@@ -3,6 +3,7 @@ import { InFlight } from '@/platform/in_flight';
 import { navigator, refuseBack } from '@/platform/navigator';
 import type { RouteHandle, RouteSpec } from '@/platform/navigator';
 import { lazyPage } from './lazy_page';
+import { openRoute, popup } from './route_presets';
 
 export interface ReplaceOption {
   /** Put the new route in this route's place instead of pushing it on top. */
@@ -11,8 +12,7 @@ export interface ReplaceOption {
 
 /** Popups of the purchase: full-screen, see-through, no transition. */
 function openPopup(spec: Omit<RouteSpec, 'opaque' | 'fullscreenDialog' | 'transition'>, replacing?: RouteHandle | null) {
-  const full: RouteSpec = { ...spec, opaque: false, fullscreenDialog: true, transition: 'none', duration: 0 };
-  return replacing ? replacing.replace(full) : navigator.push(full);
+  return openRoute({ ...spec, ...popup }, replacing);
 }
 
 /** Opens `OnBoxBeforePop` for the box in `CurrentBox`. */

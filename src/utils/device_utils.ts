@@ -1,3 +1,4 @@
+import { PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { secureIntBelow } from '@/platform/secure_random';
 
@@ -17,7 +18,7 @@ export class Utils {
   }
 
   static async setUUID(id: string): Promise<void> {
-    void preferences.set('uuid', id);
+    void preferences.set(PrefKey.uuid, id);
   }
 
   static generatePassword(): string {
@@ -29,7 +30,7 @@ export class Utils {
   static readonly alphabet = ALPHABET;
 
   private static async readOrCreate(): Promise<string> {
-    const stored = await preferences.get('uuid');
+    const stored = await preferences.get(PrefKey.uuid);
     if (stored) return stored;
     const id = Utils.generatePassword();
     await Utils.setUUID(id);

@@ -1,6 +1,7 @@
+import { PrefKey } from '@/platform/preference_keys';
 import { secureStorage } from '@/platform/secure_storage';
 
-const KEY = 'appToken';
+const KEY = PrefKey.appToken;
 
 /** A token saved or cleared in this run, so the next request carries it before the write ends. */
 let inMemory: string | null = null;

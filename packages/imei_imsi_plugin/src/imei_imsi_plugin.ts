@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { toPlatformError } from './platform_error';
+import { toPlatformError } from '@lmq/platform_error';
 
 export interface ImeiOptions {
   ssrpr: boolean;

@@ -1,3 +1,3 @@
 export { ImeiImsiPlugin } from './imei_imsi_plugin';
 export type { ImeiAnswer, ImeiImsiChannel, ImeiOptions } from './imei_imsi_plugin';
-export { PlatformError } from './platform_error';
+export { PlatformError } from '@lmq/platform_error';

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { toPlatformError } from './platform_error';
+import { toPlatformError } from '@lmq/platform_error';
 
 /** What the native side resolves with. */
 export interface OaidAnswer {

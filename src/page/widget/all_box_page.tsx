@@ -140,7 +140,7 @@ export class _ViewAllBoxPageState extends State {
       <div key={`${box.id}-${i}`} role="listitem" className={css.entry}>
         <div role="button" tabIndex={0} aria-label={box.name ?? ''} className={css.entryTap} onClick={() => this.goInfo(box.id)}>
           <div className={css.boxPicture}>
-            <BoxPicture src={box.photo} />
+            <NetImage src={box.photo} className={css.boxImage} sizing={{ within: SLOT }} />
           </div>
           {this.nameAndMoney(box.name, box.money)}
           {goods.length > 0 && this._shopList(goods)}
@@ -190,32 +190,7 @@ export class _ViewAllBoxPageState extends State {
   }
 }
 
+/** A box picture is drawn at its own pixel size taken as design units, at most this slot (then enlarged 1.4 times). */
 const SLOT = { w: 160, h: 100 };
-
-/**
- * A box picture at its own pixel size taken as design units, at most the 160 × 100 slot it is
- * centred in, then enlarged 1.4 times.
- */
-class _BoxPictureState extends State<{ src: string | null }> {
-  size: { w: number; h: number } | null = null;
-
-  onSize = (w: number, h: number): void => {
-    const fit = Math.min(1, SLOT.w / (w || 1), SLOT.h / (h || 1));
-    this.setState(() => (this.size = { w: w * fit, h: h * fit }));
-  };
-
-  override build(): ReactNode {
-    const size = this.size ?? SLOT;
-    return (
-      <NetImage
-        src={this.props.src}
-        className={css.boxImage}
-        style={{ width: `calc(var(--u) * ${size.w})`, height: `calc(var(--u) * ${size.h})` }}
-        onSize={this.onSize}
-      />
-    );
-  }
-}
-const BoxPicture = stateful(_BoxPictureState);
 
 export const ViewAllBoxPage = stateful(_ViewAllBoxPageState);

@@ -2,7 +2,6 @@ import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
-import { PlainNetImage } from '@/components/plain_net_image';
 import { Configs } from '@/helper/configs';
 import { GlobalKeyExt, StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
@@ -22,6 +21,8 @@ import { ActionButtons, BulletRowsView, Halo, NudgeArrow, StageBackdrop, stageCs
 import { BulletRows } from './bullet_rows';
 import { openDrawOptions, startTrial } from './current_box';
 import { watchRouteCovered } from './route_visibility';
+import { goodsLevels, levels } from './levels';
+import type { Level } from './levels';
 import css from './box_info.module.css';
 
 /** What the opener already knows of the box, drawn until the reply comes. */
@@ -36,21 +37,6 @@ export interface BoxInfoPageProps {
   preview?: BoxPreview;
 }
 
-interface LevelRow {
-  name: string;
-  url: string;
-}
-
-const levels: LevelRow[] = [
-  { name: '平民级', url: 'icon_level_1.png' },
-  { name: '锦鲤级', url: 'icon_level_2.png' },
-  { name: '欧皇级', url: 'icon_level_3.png' },
-  { name: '至尊级', url: 'icon_level_0.png' },
-];
-/** By position in the (reversed) probability strip. */
-const _probabilityLevels: ReadonlyMap<number, LevelRow> = new Map(levels.map((row, i) => [i, row]));
-/** By goods level 1 to 4; the highest level's icon is numbered 0. */
-const _goodsLevels: ReadonlyMap<number, LevelRow> = new Map(levels.map((row, i) => [i + 1, row]));
 
 const BACK_TOP_MS = 300;
 
@@ -238,7 +224,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
                 <li key={`${entry.id}-${i}`}>
                   <button type="button" className={css.entry} onClick={() => this.onPick(entry)}>
                     <span className={css.entryPicture}>
-                      <PlainNetImage src={entry.photo} />
+                      <NetImage placeholder="space" src={entry.photo} />
                     </span>
                     <span className={css.entryName}>{entry.name ?? ''}</span>
                   </button>
@@ -256,7 +242,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
     return (
       <section className={css.strip} aria-label="概率">
         {list.map((p, i) => {
-          const row = _probabilityLevels.get(i);
+          const row: Level | undefined = levels[i];
           if (!row) return null;
           return (
             <div key={i} className={css.level}>
@@ -271,7 +257,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
   }
 
   private card(goods: BoxInfoComm, i: number): ReactNode {
-    const level = _goodsLevels.get(goods.level ?? 0);
+    const level = goodsLevels.get(goods.level ?? 0);
     const w = `${this._cardWidth}px`;
     return (
       <div

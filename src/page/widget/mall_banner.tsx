@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { StringExt } from '@/helper/extension';
 import css from './mall_banner.module.css';
 
@@ -30,7 +30,7 @@ export function MallBanner({ banners, userCoin, onRules }: MallBannerProps) {
       >
         {banners.map((banner, i) => (
           <SwiperSlide key={`${i}-${banner}`} className={css.slide}>
-            <PlainNetImage src={banner} className={css.background} />
+            <NetImage placeholder="space" src={banner} className={css.background} />
             <div className={css.content}>
               <button type="button" className={css.heading} onClick={onRules} aria-label="我的魔石 规则">
                 我的魔石<span className={css.question}>?</span>

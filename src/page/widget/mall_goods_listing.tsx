@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { ListRows, loadMoreFooterBuilder, RefreshController, RefreshList } from '@/components/refresh_list';
 import { StringExt } from '@/helper/extension';
 import { decodeReply, replyFailed } from '@/model/reply';
@@ -174,7 +174,7 @@ export class MallGoodsListing {
   _shopBox(item: ShoppingMallCommData, key: string): ReactNode {
     return (
       <div key={key} className={css.tile} role="button" tabIndex={0} aria-label={item.name ?? ''} onClick={() => this._goShopInfo(item.id)}>
-        <PlainNetImage src={item.photo} className={css.photo} />
+        <NetImage placeholder="space" src={item.photo} className={css.photo} />
         <div className={css.info}>
           <p className={css.name}>{item.name ?? ''}</p>
           <div className={css.prices}>

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { motion, motionValue } from 'motion/react';
 import { ConfettiController } from '@/animate_widget/confetti_emitter';
+import { NetImage } from '@/components/net_image';
 import { CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { OnBoxResultCate } from '@/model/on_box_result';
@@ -10,7 +11,6 @@ import { designToPx, u } from '@/platform/design_units';
 import { State, stateful } from '@/platform/state';
 import { openOnBoxResultPage, prepareOnBoxResultPage } from '@/routes/opening';
 import { CurrentBox } from '@/utils/utils';
-import { NetPicture } from './net_picture';
 import css from './on_box_loading.module.css';
 
 /** The rings from the lowest to the highest: picture, design size and bottom edge. */
@@ -175,11 +175,11 @@ export class _OnBoxLoadingPageState extends State {
         <div className={css.band}>
           <motion.div className={css.box} style={{ y: this.boxY, scale: this.boxScale }}>
             <div className={css.body}>
-              <NetPicture className={css.bodyPicture} src={this.pictures.photoBody} fallback={image('img_box_footer.png')} />
+              <NetImage className={css.bodyPicture} src={this.pictures.photoBody} fallback={image('img_box_footer.png')} />
             </div>
             <div ref={this.emitter} className={css.emitter} />
             <motion.div className={css.lid} style={{ y: this.lidY }}>
-              <NetPicture className={css.lidPicture} src={this.pictures.photoHead} fallback={image('img_box_top.png')} />
+              <NetImage className={css.lidPicture} src={this.pictures.photoHead} fallback={image('img_box_top.png')} />
             </motion.div>
           </motion.div>
         </div>

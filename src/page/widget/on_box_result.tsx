@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import type { ReactNode } from 'react';
 import { motion, motionValue } from 'motion/react';
+import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
 import { AddressEditSuccess, CustomAudioEvent, eventBus, LoginSuccess, ShowOnOnetoOne } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
@@ -19,17 +20,9 @@ import { openAddAddressPopup, openOrderDetail } from '@/routes/orders';
 import { openOnBoxBeforePop, openPayPop } from '@/routes/purchase';
 import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
-import { GoodsPicture } from './net_picture';
 import { CarouselController, PrizeCarousel } from './prize_carousel';
+import { goodsLevels } from './levels';
 import css from './on_box_result.module.css';
-
-/** Rarity level → its name and icon (level 4 takes the icon numbered 0). */
-export const levelTable: ReadonlyMap<number, { name: string; url: string }> = new Map([
-  [1, { name: '平民级', url: 'icon_level_1.png' }],
-  [2, { name: '锦鲤级', url: 'icon_level_2.png' }],
-  [3, { name: '欧皇级', url: 'icon_level_3.png' }],
-  [4, { name: '至尊级', url: 'icon_level_0.png' }],
-]);
 
 export interface ResultLayout {
   surprise: boolean;
@@ -78,7 +71,7 @@ export class _OnBoxResultPageState extends State {
   addStatus = 0;
   currentOrderId: number | null = null;
   currentIndex = 0;
-  readonly levels = levelTable;
+  readonly levels = goodsLevels;
   private addressSub: Subscription | null = null;
   private loginSub: Subscription | null = null;
 
@@ -230,7 +223,7 @@ export class _OnBoxResultPageState extends State {
         />
         <div className={css.pictureBox}>
           <div className={css.surprisePicture}>
-            <GoodsPicture src={photo} fill />
+            <NetImage src={photo} sizing="fill" />
           </div>
         </div>
         <motion.div className={css.ripple} style={{ scale: this.rippleScale }} />
@@ -264,7 +257,7 @@ export class _OnBoxResultPageState extends State {
         </div>
         {!layout.surprise && (
           <div className={css.pictureBox}>
-            <GoodsPicture src={prize?.photo} alt={prize?.name ?? ''} />
+            <NetImage src={prize?.photo} alt={prize?.name ?? ''} sizing="natural" />
           </div>
         )}
         {layout.surprise && this._mfMh(prize?.photo ?? null)}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NumberAnimation } from '@lmq/number_animation';
 import { NavBar } from '@/components/nav_bar';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
 import type { Subscription } from '@/helper/event_bus';
 import { EasyLoadingType, StringExt, WidgetExt } from '@/helper/extension';
@@ -14,6 +14,7 @@ import { openLoginPage } from '@/routes/login';
 import { openImmediatelyChangePop } from '@/routes/mall';
 import { Api } from '@/utils/api';
 import { followBalance } from './follow_balance';
+import { goodsLevels } from './levels';
 import css from './shop_info_page.module.css';
 
 export interface ShopInfoPageProps {
@@ -21,14 +22,6 @@ export interface ShopInfoPageProps {
   /** 1 goods of a box, 2 mall goods, 3 goods of the surprise box. */
   type: number;
 }
-
-/** Label and icon of each goods level; the top level uses the icon numbered 0. */
-export const levelTable: Readonly<Record<number, { name: string; url: string }>> = {
-  1: { name: '平民级', url: 'icon_level_1.png' },
-  2: { name: '锦鲤级', url: 'icon_level_2.png' },
-  3: { name: '欧皇级', url: 'icon_level_3.png' },
-  4: { name: '至尊级', url: 'icon_level_0.png' },
-};
 
 /** Draws a description picture at its natural width scaled to the 750-wide design, never wider than the screen. */
 export function sizeDescription(img: HTMLImageElement, width = screenWidth()): void {
@@ -42,7 +35,7 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
   data: ShopInfoData = ShopInfoData.create({ level: 0, photo: '', name: '', money: 0, desc: '', num: 0, coin: 0 });
   levelName = 'level';
   levelIcon = '';
-  readonly levelTable = levelTable;
+  readonly levelTable = goodsLevels;
   moshiSubscription: Subscription | null = null;
   /** Counts the balances heard, so the reply's older one never overwrites them. */
   private balancesHeard = 0;
@@ -75,7 +68,7 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
     if (!data) return;
     // A balance heard while the goods loaded is newer than the one in the reply.
     if (seen !== this.balancesHeard) data.totalCoin = this.data.totalCoin;
-    const level = data.level === null ? undefined : this.levelTable[data.level];
+    const level = data.level === null ? undefined : this.levelTable.get(data.level);
     this.setState(() => {
       this.data = data;
       this.levelName = level?.name ?? '';
@@ -141,7 +134,7 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
       <div className={css.page}>
         <NavBar title="商品详情" onBack={goBack} showBack />
         <div className={css.scroll}>
-          <PlainNetImage src={this.data.photo} className={css.photo} />
+          <NetImage placeholder="space" src={this.data.photo} className={css.photo} />
           {this._shopHf()}
           <h2 className={css.name}>{this.data.name ?? ''}</h2>
           {this.props.type === 2 ? (
@@ -155,7 +148,7 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
           ) : (
             <div />
           )}
-          <PlainNetImage src={this.data.desc} className={css.desc} onLoaded={(img) => sizeDescription(img)} />
+          <NetImage placeholder="space" src={this.data.desc} className={css.desc} onLoaded={(img) => sizeDescription(img)} />
           <div className={css.end} />
         </div>
       </div>

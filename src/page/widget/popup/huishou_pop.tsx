@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { eventBus, ShoppingHs, UpdateMoshi } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
@@ -46,7 +46,7 @@ export class _HuiShouPopState extends State<HuiShouPopProps> {
         <div className={css.zoom}>
           <div className={css.hsCard} role="dialog" aria-label="回收">
             <img src={StringExt.toAssetImagePath('img_hui_shou_bg.png')} alt="" className={css.cardBg} />
-            <PlainNetImage src={photo} className={css.hsPhoto} />
+            <NetImage placeholder="space" src={photo} className={css.hsPhoto} />
             <div className={css.coin}>
               <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" />
               <b>{recoveryCoin ?? 0}</b>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
 import type { ImmediatelyChangeSuccData } from '@/model/immediately_change_succ_respon';
@@ -25,7 +25,7 @@ export class _ImmediatelyChangeSuccPopState extends State<ImmediatelyChangeSuccP
       <div className={css.backdrop}>
         <div className={css.content}>
           <div className={css.succCard} role="dialog" aria-label="兑换成功">
-            <PlainNetImage src={this.props.data.comm?.photo} className={css.goods} />
+            <NetImage placeholder="space" src={this.props.data.comm?.photo} className={css.goods} />
             <div className={css.actions}>
               {WidgetExt.springButton(<span className={css.viewOrder}>查看订单</span>, this._viewOrder, '查看订单')}
               {WidgetExt.springButton(

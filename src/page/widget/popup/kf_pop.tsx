@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
 import { KfRespon } from '@/model/kf_respon';
@@ -36,7 +36,7 @@ export class _KfPopState extends State {
         {this.loaded && (
           <div className={css.card} role="dialog" aria-label="客服">
             <div className={css.qq}>{this.data.qq}</div>
-            {this.data.weChat !== '' && <PlainNetImage className={css.weChat} src={this.data.weChat} alt="微信二维码" />}
+            {this.data.weChat !== '' && <NetImage placeholder="space" className={css.weChat} src={this.data.weChat} alt="微信二维码" />}
             <button type="button" className={css.close} aria-label="关闭" onClick={goBack}>
               <img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />
             </button>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { eventBus, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -98,7 +98,7 @@ export class _OnBoxBeforePopState extends State {
       <div className={css.backdrop} style={{ backgroundColor: `rgba(0, 0, 0, ${this.backgroundOpacity})` }}>
         <div className={css.column} role="dialog" aria-label="开盒">
           <div className={css.card}>
-            <PlainNetImage src={CurrentBox.imgUrl} className={css.boxPicture} style={{ objectFit: 'contain' }} />
+            <NetImage placeholder="space" src={CurrentBox.imgUrl} className={css.boxPicture} style={{ objectFit: 'contain' }} />
             <img className={css.glow} src={image('img_box_before_gx_2.png')} alt="" />
             <img className={css.ring0} src={image('img_guangquan_0.png')} alt="" />
             <img className={css.ring1} src={image('img_guangquan_1.png')} alt="" />

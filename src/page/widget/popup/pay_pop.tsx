@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/components/alert_dialog';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateOnBoxbackGroundColor, UpdateSelectCoupon } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
@@ -258,7 +258,7 @@ export class _PayPopState extends State<PayPopProps> {
     return (
       <div className={css.boxCard}>
         <div className={css.boxPicture}>
-          <PlainNetImage src={CurrentBox.imgUrl} className={kind1 ? css.boxImageFee : css.boxImage} style={{ objectFit: 'contain' }} />
+          <NetImage placeholder="space" src={CurrentBox.imgUrl} className={kind1 ? css.boxImageFee : css.boxImage} style={{ objectFit: 'contain' }} />
         </div>
         <div className={css.boxColumns}>
           <div className={css.column}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
@@ -57,7 +57,7 @@ export class _UserPhotoPopState extends State<UserPhotoPopProps> {
               {this.photo === '' ? (
                 <img src={StringExt.toAssetImagePath('my_icon_pho.png')} alt="当前头像" />
               ) : (
-                <PlainNetImage src={this.photo} alt="当前头像" />
+                <NetImage placeholder="space" src={this.photo} alt="当前头像" />
               )}
             </div>
             <div className={css.hint}>请选择一个头像</div>
@@ -70,7 +70,7 @@ export class _UserPhotoPopState extends State<UserPhotoPopProps> {
                   aria-label={`头像${i + 1}`}
                   onClick={() => void this.choosing.run(() => this._doChangePhoto(i))}
                 >
-                  {address ? <PlainNetImage src={address} /> : null}
+                  {address ? <NetImage placeholder="space" src={address} /> : null}
                 </button>
               ))}
             </div>

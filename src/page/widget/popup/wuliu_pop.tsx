@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dayfl, Format } from '@lmq/dayfl';
-import { PlainNetImage } from '@/components/plain_net_image';
+import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
 import { StringExt } from '@/helper/extension';
 import type { CourierList, OrderInfo, WuliuData } from '@/model/wuliu_respon';
@@ -57,7 +57,7 @@ export class _WuliuPopState extends State<WuliuPopProps> {
             <div className={css.wuliuHead}>
               <h2 className={css.wuliuTitle}>{wuliuTitle(this.status)}</h2>
               <div className={css.goods}>
-                <PlainNetImage src={info?.photo} className={css.goodsPhoto} />
+                <NetImage placeholder="space" src={info?.photo} className={css.goodsPhoto} />
                 <div className={css.goodsText}>
                   <div className={css.goodsName}>{info?.name ?? ''}</div>
                   <div className={css.courier}>{`${info?.courierTitle ?? ''}: ${info?.courierNum ?? ''}`}</div>
