@@ -26,14 +26,14 @@ export const tapTargets: TapTarget[] = [
   {
     name: 'first open of "所有盒子"',
     tap: 'main[aria-label="首页"] [aria-label="所有盒子"]',
-    frame: '[aria-label="所有盒子"]:not(button)',
-    content: '[aria-label="所有盒子"] [role="listitem"], [aria-label="所有盒子"] li',
+    frame: '[data-route="ViewAllBoxPage"] [aria-label="所有盒子"]',
+    content: '[data-route="ViewAllBoxPage"] [role="listitem"], [data-route="ViewAllBoxPage"] li',
   },
   {
     name: 'first open of a box detail',
     tap: 'main[aria-label="首页"] .swiper [data-box-index="0"]',
-    frame: '[aria-label="盒子详情"]',
-    content: '[aria-label="盒子详情"] section[aria-label="宝贝"] > *',
+    frame: '[data-route="BoxInfoPage"] [aria-label="盒子详情"]',
+    content: '[data-route="BoxInfoPage"] section[aria-label="宝贝"] > *',
   },
 ];
 
