@@ -36,6 +36,15 @@ const noPageImportCalls = { selector: "ImportExpression[source.value=/^@\\/page\
  * Files that may import screens: the route files, the tests, the shell (it builds the tab pages and the
  * consent page with itself) and the entry's early home request (it runs before the app's code).
  */
+/** Screens, widgets and popups reach the server only through the request layer. */
+const apiThroughData = {
+  group: ['@/utils/api', '@/utils/http_client', '**/utils/api', '**/utils/http_client'],
+  message:
+    "Screens, widgets and popups ask the server through src/data/ (one function per operation, answering ok, refused or failed); a new request goes into that area's module there.",
+};
+const screenDirs = ['src/page', 'src/components', 'src/animate_widget'];
+const screenFiles = screenDirs.map((dir) => `${dir}/**/*.{ts,tsx}`);
+const screenTests = screenDirs.map((dir) => `${dir}/**/*.test.{ts,tsx}`);
 const pageImporters = ['src/routes/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/app.tsx', 'src/start_home_request.ts'];
 
 export default tseslint.config(
@@ -80,5 +89,14 @@ export default tseslint.config(
     files: pageImporters,
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: platformPatterns }] },
+  },
+  {
+    files: screenFiles,
+    ignores: pageImporters,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...platformPatterns, pagePattern, apiThroughData] }] },
+  },
+  {
+    files: screenTests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...platformPatterns, apiThroughData] }] },
   },
 );

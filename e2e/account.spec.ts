@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Dayfl } from '../packages/dayfl/src/index';
-import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, expectFailureShown, pressBack, receivedRequests, resetServer, tab } from './support';
+import { scenario } from './support_orders';
 import { openMyTab, plainPhone, route, shared, signIn, withoutWeChat } from './support_account';
 
 test.beforeEach(async ({ page, request }) => {
@@ -81,6 +82,8 @@ test.describe('the personal-centre tab', () => {
     await expect(page.getByText('分享信息已复制')).toBeVisible();
     expect((await shared(page)).copied.at(-1)).toBe(`${share.content} ${share.pageUrl}`);
     expect((await shared(page)).launched).toEqual(['weixin://']);
+    // The dev build's WeChat stand-in is on top now; its button comes back to the app.
+    await page.getByRole('dialog', { name: '微信' }).getByRole('button', { name: '返回洛米奇盲盒' }).click();
     await withoutWeChat(page);
     await my.getByRole('button', { name: '分享' }).click();
     await expect(page.getByText('请安装微信后进行分享')).toBeVisible();
@@ -236,4 +239,29 @@ test.describe('help pages', () => {
     await expect(about.getByText('当前渠道: vivo')).toBeVisible();
     await expect(about.getByText(`copyright@${new Date().getFullYear()}`)).toBeVisible();
   });
+});
+
+test.describe('figures that do not come after a login', () => {
+  for (const [name, fault, args] of [
+    ['a reply slower than the time-out', 'slow', { ms: 3500 }],
+    ['an HTTP failure', 'fail', {}],
+    ['a body that is not JSON', 'malformed', {}],
+  ] as const) {
+    test(`${name} is told with a retry, never as being signed out`, async ({ page, request }) => {
+      const my = await openMyTab(page);
+      await expect.poll(async () => (await receivedRequests(request, 'userInfo')).length).toBe(1);
+      // A login asks twice (the login itself, its stone gift): both meet the fault.
+      await scenario(request, fault, { key: 'userInfo', ...args });
+      await signIn(page, request);
+      await expect.poll(async () => (await receivedRequests(request, 'userInfo')).length).toBe(3);
+      await expectFailureShown(page, '/', 'Hi~请先登录哦');
+      await expect(my.getByText('Hi~请先登录哦')).toHaveCount(0);
+      await expect(my.getByTestId('coin')).toHaveText('--');
+      await expect(my.getByRole('button', { name: '登录' })).toHaveCount(0);
+      await scenario(request, 'reset');
+      await my.getByRole('button', { name: '点击重试' }).click();
+      await expect(my.getByText('ID:10086')).toBeVisible();
+      await expect(my.getByTestId('coin')).toHaveText('520');
+    });
+  }
 });

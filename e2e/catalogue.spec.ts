@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { consentGiven, pressBack, receivedRequests, resetServer } from './support';
+import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, pressBack, receivedRequests, resetServer, tab } from './support';
 import { audioLog, bulletX, crashes, finishBulletRuns, openHome, recordAudio, route, scenario } from './support_catalogue';
 
 test.beforeEach(async ({ page, request }) => {
@@ -170,12 +170,28 @@ test.describe('the list of all boxes', () => {
   });
 });
 
+test('a screen covered by an opaque one is hidden and keeps the console quiet', async ({ page }) => {
+  const noise: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.text().includes('content-visibility')) noise.push(m.text());
+  });
+  await openHome(page);
+  await home(page).getByRole('button', { name: '所有盒子' }).click();
+  await expectOnTop(page, 'ViewAllBoxPage');
+  await expect(home(page).getByRole('button', { name: '开盒', exact: true })).toBeHidden();
+  await expect(home(page).getByRole('button', { name: '所有盒子' })).toBeHidden();
+  await pressBack(page);
+  await expect(home(page).getByRole('button', { name: '开盒', exact: true })).toBeVisible();
+  expect(noise).toEqual([]);
+});
+
 test('the game description shows the server’s text', async ({ page }) => {
   await openHome(page);
   await home(page).getByRole('button', { name: '玩法介绍' }).click();
   const desc = route(page, 'GameDescPage');
   await expect(desc.getByRole('heading', { name: '玩法介绍' })).toBeVisible();
   await expect(desc.locator('p')).toContainText('盲盒');
+  await expectOnTop(page, desc);
   await desc.getByRole('button', { name: '返回' }).click();
   await expect(route(page, 'GameDescPage')).toHaveCount(0);
 });
@@ -186,6 +202,7 @@ test.describe('the update dialog', () => {
     await page.goto('./');
     const dialog = route(page, 'UpdateDialog');
     await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();
+    await expectOnTop(page, dialog);
     await pressBack(page);
     await expect(dialog).toHaveCount(1);
     await dialog.getByRole('button', { name: '关闭' }).click();
@@ -202,4 +219,35 @@ test.describe('the update dialog', () => {
     await pressBack(page);
     await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();
   });
+});
+
+test.describe('a home load that does not come', () => {
+  test('a failed load says so on the stage, and a tap loads the boxes', async ({ page, request }) => {
+    await scenario(request, 'fail', { key: 'boxHome', times: 1 });
+    await page.goto('./');
+    await expectFailureShown(page, '/');
+    await expect(plates(page)).toHaveCount(0);
+    await home(page).getByRole('button', { name: '点击重试' }).click();
+    await closeWelfarePopup(page);
+    await expectPlates(page, ['海洋派对系列', '星空萌宠系列', '国潮神兽系列']);
+    expect(await receivedRequests(request, 'boxHome')).toHaveLength(2);
+    // The version check runs once, after the load that came.
+    expect(await receivedRequests(request, 'appVersionInfo')).toHaveLength(1);
+  });
+
+  for (const [name, fault, args] of [
+    ['a reply slower than the time-out', 'slow', { ms: 3500 }],
+    ['a refusal without a message', 'refuse', {}],
+    ['a body that is not JSON', 'malformed', {}],
+  ] as const) {
+    test(`${name} leaves a message, and showing the home tab again loads it`, async ({ page, request }) => {
+      await scenario(request, fault, { key: 'boxHome', times: 1, ...args });
+      await page.goto('./');
+      await expectFailureShown(page, '/');
+      await tab(page, '商城').click();
+      await tab(page, '首页').click();
+      await closeWelfarePopup(page);
+      await expectPlates(page, ['海洋派对系列', '星空萌宠系列', '国潮神兽系列']);
+    });
+  }
 });

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { readBuildSettings } from '../server/config';
 import { sign } from '../server/signature';
 import { CONSENT_GIVEN, PrefKey, webStorageName } from '../src/platform/preference_keys';
-import { closeWelfarePopup, pressBack, receivedRequests, resetServer, storedPreference } from './support';
+import { closeWelfarePopup, expectOnTop, pressBack, receivedRequests, resetServer, storedPreference } from './support';
 
 // The key the served stand-in checks with, read the same way (`.env`, `.env.dev`, the environment).
 const { signingKey } = readBuildSettings();
@@ -14,6 +14,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('first run: the consent page stands over the shell and ignores the back key', async ({ page }) => {
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+  await expectOnTop(page, 'AppRulePage');
   await pressBack(page);
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
   await page.getByRole('button', { name: '暂不使用' }).click();

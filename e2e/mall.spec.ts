@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, pressBack, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, pressBack, resetServer, tab } from './support';
 import { appRequests, listScroller, logIn, mallList, onRoute, openGoods, openMallTab, scrollToEnd, settledAtLeft, standIn } from './support_mall';
 
 test.beforeEach(async ({ page, request }) => {
@@ -23,6 +23,15 @@ async function mallPages(page: Page) {
 }
 
 test.describe('the mall tab', () => {
+  test('the balance pill opens the stones’ rules, drawn over the whole tab', async ({ page }) => {
+    await openMallTab(page);
+    await mall(page).getByRole('button', { name: '我的魔石 规则' }).first().click();
+    await expect(page.getByRole('dialog', { name: '魔石获取规则' })).toBeVisible();
+    await expectOnTop(page, 'DeductionGetRulesPop');
+    await pressBack(page);
+    await expect(onRoute(page, 'DeductionGetRulesPop')).toHaveCount(0);
+  });
+
   test('shows the banner turning by itself, the categories and the goods', async ({ page }) => {
     await openMallTab(page);
     const goods = await firstGoods(page, '');
@@ -234,4 +243,22 @@ test('the ledger from “我的” lists income and spending, its chips follow t
   await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
   await expect(onRoute(page, 'MoshiDetailList')).toHaveCount(0);
   await expect(mall(page).getByLabel('我的魔石余额').first()).toHaveText('520');
+});
+
+test.describe('a mall that does not come', () => {
+  for (const [name, fault, args] of [
+    ['a dropped reply', 'drop', {}],
+    ['a reply slower than the time-out', 'slow', { ms: 3500 }],
+    ['a body that is not JSON', 'malformed', {}],
+  ] as const) {
+    test(`${name} leaves the search and a message with a retry, never a blank tab`, async ({ page }) => {
+      const scenario = await page.request.post('__test/scenario', { data: { name: fault, key: 'buyShopHome', times: 1, ...args } });
+      expect(scenario.ok()).toBe(true);
+      await openMallTab(page);
+      await expectFailureShown(page, '/');
+      await expect(mall(page).getByRole('search')).toBeVisible();
+      await mall(page).getByRole('button', { name: '点击重试' }).click();
+      await expect(mallList(page).getByRole('button')).toHaveCount(8);
+    });
+  }
 });

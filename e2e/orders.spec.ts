@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
-import { receivedRequests, resetServer } from './support';
+import { expectFailureShown, expectOnTop, receivedRequests, resetServer } from './support';
 import { openScreen, orderCard, scenario, startLoggedIn } from './support_orders';
 
 interface ListedOrder {
@@ -51,6 +51,21 @@ test.describe('the order list', () => {
     await page.mouse.wheel(0, -200);
     await expect(rows(page)).toHaveAttribute('data-count', '10');
     expect((await receivedRequests(request, 'orderList')).at(-1)?.query.pageNum).toBe('1');
+  });
+
+  test('a tab switched to opens at its top, whatever the last tab was scrolled to', async ({ page, baseURL }) => {
+    await startLoggedIn(page, baseURL!);
+    await openScreen(page, 'openOrders', 0);
+    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await wheelToEnd(page);
+    await expect(list(page).getByRole('article')).toHaveCount(20);
+    const scroller = list(page).locator('[data-footer-status]');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
+    const done = page.waitForResponse((r) => r.url().includes('user/orderList') && r.url().includes('status=3'));
+    await list(page).getByRole('tab', { name: '已完成' }).click();
+    await done;
+    await expect(list(page).getByRole('article').first()).toBeInViewport();
+    expect(await list(page).locator('[data-footer-status]').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
   test('a refused page shows the retry footer, and a tap asks for the same page again', async ({ page, request, baseURL }) => {
@@ -247,8 +262,10 @@ test.describe('addresses', () => {
     await startLoggedIn(page, baseURL!, '13700000002');
     await openScreen(page, 'openAddAddress');
     await expect(page.getByText('为了您的宝贝顺利到达，请尽快添加地址哦')).toBeVisible();
+    await expectOnTop(page, 'AddAddressPopup');
     await page.getByRole('button', { name: '添加收货地址' }).click();
     await expect(page.getByPlaceholder('请填写收货人姓名')).toBeVisible();
+    await expectOnTop(page, 'AddressEdit');
     await page.keyboard.press('Escape');
     await expect(page.getByPlaceholder('请填写收货人姓名')).toHaveCount(0);
     await expect(page.getByText('为了您的宝贝顺利到达，请尽快添加地址哦')).toHaveCount(0);
@@ -322,4 +339,53 @@ test.describe('addresses', () => {
     const list = (await client.call('addressList')).data as Array<{ name: string; address1: string }>;
     expect(list.find((a) => a.name === '林小米')?.address1).toBe('广东省 深圳市 南山区 ');
   });
+});
+
+test.describe('an order list that does not come', () => {
+  const emptyText = '你还没有拆盲盒哟~快去拆一个吧';
+
+  test('a reply slower than the time-out says so, and the retry shows the orders', async ({ page, request, baseURL }) => {
+    await startLoggedIn(page, baseURL!);
+    await scenario(request, 'slow', { key: 'orderList', ms: 3500, times: 1 });
+    await openScreen(page, 'openOrders', 0);
+    await expect(list(page).getByRole('alert')).toContainText('网络超时', { timeout: 6000 });
+    await expectFailureShown(page, 'OrderListPage', emptyText);
+    await list(page).getByRole('button', { name: '点击重试' }).click();
+    await expect(list(page).getByRole('article')).toHaveCount(10);
+  });
+
+  for (const [name, fault] of [
+    ['an HTTP failure', 'fail'],
+    ['a body that is not JSON', 'malformed'],
+    ['a dropped connection', 'drop'],
+    ['a refusal without a message', 'refuse'],
+  ] as const) {
+    test(`${name} is shown with a retry, never as no orders`, async ({ page, request, baseURL }) => {
+      await startLoggedIn(page, baseURL!);
+      await scenario(request, fault, { key: 'orderList', times: 1 });
+      await openScreen(page, 'openOrders', 0);
+      await expectFailureShown(page, 'OrderListPage', emptyText);
+      await list(page).getByRole('button', { name: '点击重试' }).click();
+      await expect(list(page).getByRole('article')).toHaveCount(10);
+    });
+  }
+});
+
+test.describe('an address list that does not come', () => {
+  for (const [name, fault, args] of [
+    ['a reply slower than the time-out', 'slow', { ms: 3500 }],
+    ['an HTTP failure', 'fail', {}],
+    ['a body that is not JSON', 'malformed', {}],
+  ] as const) {
+    test(`${name} is shown with a retry, never as no addresses`, async ({ page, request, baseURL }) => {
+      await startLoggedIn(page, baseURL!);
+      await scenario(request, fault, { key: 'addressList', times: 1, ...args });
+      await openScreen(page, 'openAddresses');
+      await expectFailureShown(page, 'AddressList');
+      const addresses = page.locator('[data-route="AddressList"]');
+      await expect(addresses.getByAltText('还没有收货地址')).toHaveCount(0);
+      await addresses.getByRole('button', { name: '点击重试' }).click();
+      await expect(addresses.getByRole('article').first()).toBeVisible();
+    });
+  }
 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer } from './support';
+import { closeWelfarePopup, consentGiven, expectOnTop, pressBack, receivedRequests, resetServer } from './support';
 import {
   currentBox,
   demoPhone,
@@ -36,6 +36,7 @@ test.describe('login', () => {
     await homeOpenBox(page).click();
     const login = route(page, 'LoginPage');
     await expect(login.getByRole('textbox', { name: '手机号码' })).toBeFocused();
+    await expectOnTop(page, login);
     await login.getByRole('textbox', { name: '手机号码' }).fill(demoPhone);
     await login.getByRole('button', { name: '获取验证码' }).click();
     await expect(login.getByRole('button', { name: '59' })).toBeVisible();
@@ -106,10 +107,31 @@ test.describe('buying a box', () => {
   test('a multi-box offer opens the sheet at the offer price and count', async ({ page, request }) => {
     await loggedInAtButton(page, request);
     await homeOpenBox(page).click();
+    await expectOnTop(page, 'OnBoxBeforePop');
     await page.getByRole('button', { name: '五连抽 ¥175' }).click();
     const sheet = page.getByRole('dialog', { name: '支付' });
     await expect(sheet.getByText('x5')).toBeVisible();
+    await expectOnTop(page, 'PayPop0');
     await expect(sheet.getByText('¥175', { exact: true })).toBeVisible();
+  });
+
+  test('five multi-box offers wrap below "一发入魂", so a tap there is still a single draw', async ({ page, request }) => {
+    await scenario(request, { name: 'manyOffers', count: 5 });
+    await page.reload();
+    await closeWelfarePopup(page);
+    await loggedInAtButton(page, request);
+    await homeOpenBox(page).click();
+    const drawOptions = page.getByRole('dialog', { name: '开盒' });
+    const single = await drawOptions.getByRole('button', { name: /^单抽/ }).boundingBox();
+    const offers = drawOptions.getByRole('button', { name: /连抽/ });
+    await expect(offers).toHaveCount(5);
+    for (const offer of await offers.all()) {
+      const tile = (await offer.boundingBox())!;
+      expect(tile.y, `${await offer.getAttribute('aria-label')} starts below the single draw`).toBeGreaterThanOrEqual(single!.y + single!.height);
+    }
+    await expectOnTop(page, 'OnBoxBeforePop');
+    await page.mouse.click(single!.x + single!.width / 2, single!.y + single!.height / 2);
+    await expect(page.getByRole('dialog', { name: '支付' }).getByText('x1')).toBeVisible();
   });
 
   test('coupon picker: unusable stays, a second tap clears, the rules re-dim the sheet, too few stones', async ({
@@ -153,6 +175,7 @@ test.describe('a payment that is not confirmed at once', () => {
     await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '取消' }).click();
     const cancel = page.getByRole('dialog', { name: '取消支付' });
     await expect(cancel.getByText('快去支付获取你的盲盒惊喜吧~')).toBeVisible();
+    await expectOnTop(page, 'CancelPayPop');
     await pressBack(page);
     await expect(cancel).toBeVisible();
 

@@ -1,7 +1,7 @@
 // Every screen and popup of the app, reached from the home tab by taps and back keys alone.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, expectOnTop, pressBack, receivedRequests, resetServer, tab } from './support';
 import { logInOnScreen } from './support_purchase';
 
 test.beforeEach(async ({ request }) => {
@@ -15,8 +15,9 @@ const mall = (page: Page) => page.getByRole('main', { name: '商城' });
 /** The level a goods detail of a box shows (the surprise box's goods have none). */
 const level = /^(平民|锦鲤|欧皇|至尊)级$/;
 
-/** Presses the back key and waits until the named route has gone. */
+/** Checks that the named route is what the user sees, then presses the back key and waits until it has gone. */
 async function backFrom(page: Page, name: string): Promise<void> {
+  await expectOnTop(page, name);
   await pressBack(page);
   await expect(route(page, name)).toHaveCount(0);
 }
@@ -41,6 +42,7 @@ async function playOpening(page: Page) {
     .toBe(1);
   await expect(result).toBeVisible();
   await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(0);
+  await expectOnTop(page, result);
   return result;
 }
 
@@ -54,11 +56,13 @@ async function backFromWeChat(page: Page): Promise<void> {
 /** Fills the open address editor, picking the region sheet by sheet, and saves. */
 async function saveAddress(page: Page): Promise<void> {
   const editor = route(page, 'AddressEdit');
+  await expectOnTop(page, editor);
   await editor.getByPlaceholder('请填写收货人姓名').fill('王小二');
   await editor.getByPlaceholder('请填写收货人手机号').fill('13911112222');
   await editor.getByPlaceholder('请选择收货地址').click();
   for (const [row, confirm] of [['广东省', '下一步'], ['深圳市', '下一步'], ['南山区', '确定']]) {
     const sheet = page.getByRole('dialog', { name: '选择' });
+    await expectOnTop(page, 'WheelPicker');
     await sheet.getByRole('option', { name: row, exact: true }).click();
     await sheet.getByRole('button', { name: confirm }).click();
   }
@@ -83,12 +87,14 @@ test('a guest on a fresh install reaches the agreements, the catalogue, the help
   await page.goto('./');
 
   // The consent page and both agreements it links.
+  await expectOnTop(page, 'AppRulePage');
   for (const [label, title] of [['《使用条款》', '使用条款'], ['《隐私政策》', '隐私政策']]) {
     await page.getByRole('link', { name: label }).first().click();
     await expect(route(page, 'AppRuleDetail').getByRole('heading', { name: title })).toBeVisible();
     await backFrom(page, 'AppRuleDetail');
   }
   await page.getByRole('button', { name: '同意并继续' }).click();
+  await expectOnTop(page, 'NewWelfarePop');
   await closeWelfarePopup(page);
 
   // The catalogue: rules of play, all boxes, one box, one of its goods.
@@ -96,6 +102,7 @@ test('a guest on a fresh install reaches the agreements, the catalogue, the help
   await expect(route(page, 'GameDescPage').getByRole('heading', { name: '玩法介绍' })).toBeVisible();
   await backFrom(page, 'GameDescPage');
   await home(page).getByRole('button', { name: '所有盒子' }).click();
+  await expectOnTop(page, 'ViewAllBoxPage');
   await route(page, 'ViewAllBoxPage').getByRole('button', { name: '星空萌宠系列' }).click();
   const box = route(page, 'BoxInfoPage');
   await expect(box.getByRole('heading', { name: '星空萌宠系列' })).toBeVisible();
@@ -169,9 +176,11 @@ test('a guest on a fresh install reaches the agreements, the catalogue, the help
   await expect(route(page, 'LoginPage')).toHaveCount(0);
   await expect(mallGoods.getByRole('heading', { name: '磁吸手机支架' })).toBeVisible();
   await mallGoods.getByRole('button', { name: '立即兑换' }).click();
+  await expectOnTop(page, 'ImmediatelyChangePop');
   await route(page, 'ImmediatelyChangePop').getByRole('button', { name: '确认兑换' }).click();
   const success = route(page, 'ImmediatelyChangeSuccPop');
   await expect(success.getByRole('dialog', { name: '兑换成功' })).toBeVisible();
+  await expectOnTop(page, success);
   await success.getByRole('button', { name: '查看订单' }).click();
   await expect(route(page, 'OrderDetail').getByText('磁吸手机支架')).toBeVisible();
   await expect(route(page, 'ImmediatelyChangeSuccPop')).toHaveCount(0);
@@ -187,10 +196,27 @@ test('an optional update is offered over the home tab and closes', async ({ page
   await page.goto('./');
   const dialog = route(page, 'UpdateDialog');
   await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();
+  await expectOnTop(page, dialog);
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
   await closeWelfarePopup(page);
   await expect(home(page)).toBeVisible();
+});
+
+test('on a first start the update waits for the terms to be accepted, then comes over home', async ({ page, request }) => {
+  await request.post('__test/scenario', { data: { name: 'newVersion', force: 0 } });
+  await page.goto('./');
+  await expectOnTop(page, 'AppRulePage');
+  // Home has drawn its reply beneath, which on a later start is when the version check goes out;
+  // give a dialog that would come the time of one more round trip.
+  await expect(route(page, '/').getByLabel('盒子名称')).toBeAttached();
+  await page.waitForTimeout(500);
+  await expect(route(page, 'UpdateDialog')).toHaveCount(0);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const dialog = route(page, 'UpdateDialog');
+  await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();
+  await expectOnTop(page, dialog);
+  await expect(route(page, 'AppRulePage')).toHaveCount(0);
 });
 
 test('a user reaches the purchase, the orders, the addresses, the account pages and the ledger', async ({ page, request }) => {
@@ -202,21 +228,27 @@ test('a user reaches the purchase, the orders, the addresses, the account pages 
 
   // Draw options, the payment sheet, its coupon picker and rules, the cashier and the cancel popup.
   await home(page).getByRole('button', { name: '开盒' }).click();
+  await expectOnTop(page, 'OnBoxBeforePop');
   await page.getByRole('dialog', { name: '开盒' }).getByRole('button', { name: /^单抽/ }).click();
   const sheet = page.getByRole('dialog', { name: '支付' });
+  await expectOnTop(page, 'PayPop0');
   await sheet.getByRole('button', { name: '优惠券' }).click();
   const picker = page.getByRole('dialog', { name: '选择优惠券' });
   await expect(picker).toBeVisible();
+  await expectOnTop(page, 'SelectBoxCouponPop');
   await picker.getByRole('button', { name: '满20减5' }).click();
   await expect(picker).toHaveCount(0);
   await sheet.getByRole('button', { name: '魔石抵扣规则' }).click();
   await expect(page.getByRole('dialog', { name: '魔石抵扣规则' })).toBeVisible();
+  await expectOnTop(page, 'DeductionRulesPop');
   await pressBack(page);
   await expect(page.getByRole('dialog', { name: '魔石抵扣规则' })).toHaveCount(0);
   await sheet.getByRole('button', { name: '立即支付' }).click();
   const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
+  await expectOnTop(page, 'AlipayCashier');
   await cashier.getByRole('button', { name: '取消' }).click();
   const cancel = page.getByRole('dialog', { name: '取消支付' });
+  await expectOnTop(page, 'CancelPayPop');
   await cancel.getByRole('button', { name: '取消支付' }).click();
   await expect(cancel).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
@@ -232,6 +264,7 @@ test('a user reaches the purchase, the orders, the addresses, the account pages 
     [my(page).getByRole('button', { name: '待收货' }), '待收货'],
   ] as const) {
     await tile.click();
+    await expectOnTop(page, 'OrderListPage');
     await expect(route(page, 'OrderListPage').getByRole('tab', { name: tabName })).toHaveAttribute('aria-selected', 'true');
     await backFrom(page, 'OrderListPage');
   }
@@ -258,8 +291,10 @@ test('a user reaches the purchase, the orders, the addresses, the account pages 
   // Recycling a prize, and the success popup's way on to the mall.
   await orders.getByRole('tab', { name: '待发货' }).click();
   await orders.getByRole('article').filter({ has: page.getByRole('button', { name: '回收' }) }).first().getByRole('button', { name: '回收' }).click();
+  await expectOnTop(page, 'HuiShouPop');
   await page.getByRole('dialog', { name: '回收' }).getByRole('button', { name: '确认回收' }).click();
   await expect(page.getByRole('dialog', { name: '回收成功' })).toBeVisible();
+  await expectOnTop(page, 'HuiShouSuccPop');
   await page.getByRole('button', { name: '兑换商品' }).click();
   await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
   await expect(route(page, 'OrderListPage')).toHaveCount(0);
@@ -269,6 +304,7 @@ test('a user reaches the purchase, the orders, the addresses, the account pages 
   await showTab(page, '我的');
   await my(page).getByRole('button', { name: '收货地址' }).click();
   const addresses = route(page, 'AddressList');
+  await expectOnTop(page, addresses);
   await addresses.getByRole('button', { name: '添加收货地址' }).click();
   await saveAddress(page);
   await expect(addresses.getByRole('article', { name: '王小二 13911112222' })).toBeVisible();
@@ -292,17 +328,21 @@ test('a user reaches the purchase, the orders, the addresses, the account pages 
   // Settings: the nickname dialog, the avatar chooser, and the logout.
   await my(page).getByRole('button', { name: '设置' }).click();
   const settings = route(page, 'SettingPage');
+  await expectOnTop(page, settings);
   await settings.getByRole('button', { name: '我的昵称' }).click();
   const nickname = page.getByRole('dialog', { name: '修改昵称' });
+  await expectOnTop(page, 'TextInputDialog');
   await nickname.getByRole('textbox').fill('abc');
   await nickname.getByRole('button', { name: '保存' }).click();
   await expect(settings.getByTestId('nickname')).toHaveText('abc');
   await settings.getByRole('button', { name: '头像' }).click();
   const chooser = page.getByRole('dialog', { name: '请选择一个头像' });
+  await expectOnTop(page, 'UserPhotoPop');
   await chooser.getByRole('button', { name: '头像2' }).click();
   await chooser.getByRole('button', { name: '关闭' }).click();
   await expect(chooser).toHaveCount(0);
   await settings.getByRole('button', { name: '退出登录' }).click();
+  await expectOnTop(page, 'LogoutPop');
   await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '退出登录' }).click();
   await expect(route(page, 'SettingPage')).toHaveCount(0);
   await expect(my(page).getByText('Hi~请先登录哦')).toBeVisible();
@@ -316,17 +356,20 @@ test('a new user reaches the welfare, the surprise box and its goods, every resu
   await page.goto('./');
 
   // The welfare offer leads to the login, whose reply brings what it granted.
+  await expectOnTop(page, 'NewWelfarePop');
   await page.getByRole('dialog', { name: '新人福利' }).getByRole('button', { name: '立即领取' }).click();
   await expect(route(page, 'LoginPage')).toBeVisible();
   await expect(route(page, 'NewWelfarePop')).toHaveCount(0);
   await logInOnScreen(page, request, '13900000061');
   const granted = route(page, 'NewWeifareGetPop');
   await expect(granted.getByText('恭喜获得3张优惠券')).toBeVisible();
+  await expectOnTop(page, granted);
   await granted.getByRole('button', { name: '关闭' }).click();
   await expect(granted).toHaveCount(0);
 
   // The surprise box from the open-box button's badge, claimed by sharing.
   await home(page).getByRole('button', { name: '惊喜盲盒' }).click();
+  await expectOnTop(page, 'SurpriseBlindBoxPop');
   await route(page, 'SurpriseBlindBoxPop').getByRole('button', { name: '立即领取' }).click();
   await expect(page.getByText('分享信息已复制')).toBeVisible();
   await backFromWeChat(page);
@@ -338,6 +381,7 @@ test('a new user reaches the welfare, the surprise box and its goods, every resu
   await expect(result.getByText('1件奖品')).toBeVisible();
   await result.locator('.swiper-slide-active').click();
   const surpriseGoods = route(page, 'MfShoppingPage');
+  await expectOnTop(page, surpriseGoods);
   const first = surpriseGoods.getByRole('button', { name: '惊喜钥匙扣' });
   await first.click();
   const goods = route(page, 'ShopInfoPage');
@@ -361,8 +405,11 @@ test('a new user reaches the welfare, the surprise box and its goods, every resu
   await result.getByRole('button', { name: '领取奖品' }).click();
   await expect(result).toHaveCount(0);
   const drawOptions = page.getByRole('dialog', { name: '开盒' });
+  await expectOnTop(page, 'OnBoxBeforePop');
   await drawOptions.getByRole('button', { name: /^单抽/ }).click();
+  await expectOnTop(page, 'PayPop0');
   await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付' }).click();
+  await expectOnTop(page, 'AlipayCashier');
   await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '确认付款' }).click();
 
   // A bought box: its prize's goods detail, then the add-address prompt before the order.
@@ -376,6 +423,7 @@ test('a new user reaches the welfare, the surprise box and its goods, every resu
   await result.getByRole('button', { name: '查看奖品' }).click();
   const prompt = route(page, 'AddAddressPopup');
   await expect(prompt.getByText('为了您的宝贝顺利到达，请尽快添加地址哦')).toBeVisible();
+  await expectOnTop(page, prompt);
   await prompt.getByRole('button', { name: '添加收货地址' }).click();
   await expect(prompt).toHaveCount(0);
   await saveAddress(page);

@@ -133,9 +133,10 @@ const painters: Record<string, (name: string) => MediaFile> = {
       `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 80, 65)}"/><stop offset="1" stop-color="${hsl(hue + 60, 80, 55)}"/></linearGradient></defs>` +
         `<rect width="690" height="280" rx="20" fill="url(#g)"/>` +
         `<g transform="translate(420 40) scale(0.6)">${boxBody(400, 120, 160, hue + 150)}${boxLid(400, 80, hue + 150)}</g>` +
-        star(80, 70, 22, '#ffffff') +
-        star(180, 200, 14, '#fff5b0') +
-        `<text x="60" y="170" font-family="sans-serif" font-size="56" font-weight="bold" fill="#ffffff">LMQ BOX</text>`,
+        // The app draws the stone balance over the top left corner: the art keeps it free.
+        star(262, 92, 18, '#ffffff') +
+        star(400, 96, 12, '#fff5b0') +
+        `<text x="240" y="190" font-family="sans-serif" font-size="40" font-weight="bold" fill="#ffffff">LMQ BOX</text>`,
     );
   },
   cate(name) {

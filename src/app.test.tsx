@@ -14,9 +14,8 @@ import { AppLifecycle } from '@/platform/lifecycle';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
-import { fakeApi, refused } from '@/test/fake_api';
 import { FakeAudioPlayer } from '@/test/fake_audio';
-import { setApiFetch } from '@/utils/api';
+import { fakeServer, refused } from '@/test/fake_server';
 
 // The mall tab as it will be: it listens from its `initState` and loads on its tab's change.
 const mallHeard = vi.hoisted(() => [] as number[]);
@@ -58,8 +57,6 @@ const selectedTab = () =>
 
 beforeEach(() => {
   mallHeard.length = 0;
-  // The tab pages load their data as they mount; here every request gets an empty success.
-  setApiFetch(async () => new Response('{"code":0,"msg":"","data":null}'));
   navigator.reset();
   overlay.reset();
   Configs.currentTabIdx = 1;
@@ -67,7 +64,7 @@ beforeEach(() => {
   FakeAudioPlayer.created = [];
   setAudioPlayerFactory(() => new FakeAudioPlayer());
   // The tab pages load from the server when shown; these tests are about the shell alone.
-  fakeApi({
+  fakeServer({
     boxHome: refused('no server here', 500),
     buyShopHome: refused('no server here', 500),
     userInfo: refused('no server here', 500),
@@ -115,7 +112,7 @@ describe('the tab shell', () => {
     await startShell();
     const isUnpainted = (name: string) => {
       for (let el = document.querySelector<HTMLElement>(`main[aria-label="${name}"]`); el; el = el.parentElement) {
-        if (el.style.contentVisibility === 'hidden') return true;
+        if (el.style.display === 'none') return true;
       }
       return false;
     };

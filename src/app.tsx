@@ -165,7 +165,9 @@ export class _MyHomePageState extends State {
                 className={css.tab}
                 style={{
                   visibility: i === current ? undefined : 'hidden',
-                  contentVisibility: this.shownTabs.has(i) ? undefined : 'hidden',
+                  // A tab never shown is not even laid out. (`display`, not `content-visibility`:
+                  // any style read under the latter, as a covering route's `inert` brings, logs a warning.)
+                  display: this.shownTabs.has(i) ? undefined : 'none',
                 }}
                 aria-hidden={i !== current || undefined}
                 inert={i !== current || undefined}

@@ -28,6 +28,8 @@ export function startApp(consentGiven: boolean): void {
     BackKey.install();
     openInitialRoute(consentGiven);
     root.render(<MyApp />);
+    // A cancel of an unpaid order that never reached the server goes again.
+    void import('@/data/box_cancel').then((m) => m.BoxCancel.resume());
     AppExit.onExit(() => {
       root.unmount();
       document.body.dataset.exited = 'true';

@@ -3,7 +3,7 @@ import type { WheelPick } from '@/components/wheel_picker';
 import { AddressEditSuccess, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { deferred, fakeApi, fail, ok } from '@/test/order_fake_api';
+import { deferred, fakeServer, refused, ok } from '@/test/fake_server';
 import { _AddressEditState } from './address_edit';
 
 const regions: Record<string, Array<[number, string]>> = {
@@ -13,7 +13,7 @@ const regions: Record<string, Array<[number, string]>> = {
   '440000': [[440100, '广州市'], [440300, '深圳市']],
   '440300': [[440304, '福田区'], [440305, '南山区']],
 };
-const regionReply = (p: Record<string, unknown>) =>
+const regionReply = ({ params: p }: { params: Record<string, unknown> }) =>
   ok((regions[String(p.pid)] ?? []).map(([id, district]) => ({ id, pid: Number(p.pid), district, level: 1 })));
 
 const saved = {
@@ -22,7 +22,7 @@ const saved = {
 };
 
 function server() {
-  return fakeApi({ selectAddress: regionReply, addressInfo: () => ok(saved), addAddress: () => ok({ text: '地址添加成功' }) });
+  return fakeServer({ selectAddress: regionReply, addressInfo: () => ok(saved), addAddress: () => ok({ text: '地址添加成功' }) });
 }
 
 async function openEditor(props: { id?: number; from?: number } = {}) {
@@ -83,9 +83,9 @@ describe('checking the form', () => {
     await state._doSave();
     if (toast) {
       expect(overlay.state.value.toast?.text).toBe(toast);
-      expect(api.of('addAddress')).toEqual([]);
+      expect(api.to('addAddress')).toEqual([]);
     } else {
-      expect(api.of('addAddress')).toHaveLength(1);
+      expect(api.to('addAddress')).toHaveLength(1);
     }
   });
 });
@@ -101,7 +101,7 @@ describe('picking the region', () => {
     fill(state, '张三', '13900000000', '1号');
     state.isDefault = true;
     await state._doSave();
-    const [sent] = api.of('addAddress');
+    const [sent] = api.to('addAddress');
     expect(sent.bodyKeys).toEqual(['name', 'phoneNum', 'def', 'provinceId', 'cityId', 'areaId', 'address1', 'address2']);
     expect(sent.params).toMatchObject({ def: 1, provinceId: '440000', cityId: '440300', areaId: '440304', address1: '广东省 深圳市 福田区 ' });
     expect(overlay.state.value.toast?.text).toBe('地址添加成功');
@@ -118,7 +118,7 @@ describe('picking the region', () => {
     expect(state.regionController.text).toBe('北京市 北京市 朝阳区 ');
     fill(state, '张三', '13900000000', '1号');
     await state._doSave();
-    expect(api.of('addAddress')[0].params).toMatchObject({ provinceId: '110000', cityId: '110100', areaId: '110105' });
+    expect(api.to('addAddress')[0].params).toMatchObject({ provinceId: '110000', cityId: '110100', areaId: '110105' });
   });
 
   it('puts an edited address back to its saved ids and text on a cancel, and saves it with its id last', async () => {
@@ -130,7 +130,7 @@ describe('picking the region', () => {
     await pick(state, [{ index: 1 }, 'cancel']);
     expect(state.regionController.text).toBe('广东省 深圳市 南山区 ');
     await state._doSave();
-    const [sent] = api.of('addAddress');
+    const [sent] = api.to('addAddress');
     expect(sent.bodyKeys.at(-1)).toBe('id');
     expect(sent.params).toMatchObject({ id: 7, provinceId: '440000', cityId: '440300', areaId: '440305', address1: '广东省 深圳市 南山区 ' });
   });
@@ -149,9 +149,9 @@ describe('picking the region', () => {
     await again;
   });
 
-  it('fills a province wheel opened before the provinces arrived', async () => {
+  it('fills a province wheel opened before the provinces arrived, and goes on from what it shows', async () => {
     const late = deferred<unknown>();
-    fakeApi({ selectAddress: (p) => (p.pid === '1' ? late.promise : regionReply(p)) });
+    const api = fakeServer({ selectAddress: ({ params: p }) => (p.pid === '1' ? late.promise : regionReply({ params: p })) });
     navigator.push({ name: '/', builder: () => null });
     const state = new _AddressEditState();
     state.props = {};
@@ -160,9 +160,13 @@ describe('picking the region', () => {
     const opening = state._doShowCity1Picker();
     await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
     expect(state.provincePicker!.items.value).toEqual([]);
-    late.resolve(regionReply({ pid: '1' }));
+    late.resolve(regionReply({ params: { pid: '1' } }));
     await vi.waitFor(() => expect(state.provincePicker!.items.value).toEqual(['北京市', '广东省']));
-    navigator.top!.close(undefined);
+    rows = state.provincePicker!.items.value.slice();
+    await answer({ index: 1 });
+    await vi.waitFor(() => expect(api.to('selectAddress').map((r) => r.params.pid)).toEqual(['1', '440000']));
+    rows = state.cityNames;
+    await answer('cancel');
     await opening;
   });
 });
@@ -184,7 +188,7 @@ describe('leaving the editor', () => {
 
   it('keeps the editor and its input when the server refuses the save', async () => {
     const api = server();
-    api.handlers.addAddress = () => fail('请选择正确的收货地区', 400);
+    api.replies.addAddress = () => refused('请选择正确的收货地区', 400);
     const state = await openEditor({ id: 7 });
     await state._doSave();
     expect(overlay.state.value.toast?.text).toBe('请选择正确的收货地区');

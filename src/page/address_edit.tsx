@@ -2,17 +2,14 @@ import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { WheelPicker } from '@/components/wheel_picker';
+import { loadAddress, loadRegions, saveAddress } from '@/data/orders';
+import { failureText, showUnsuccessful } from '@/data/request';
 import { AddressEditSuccess, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { AddressDetailRespon } from '@/model/address_detail_respon';
-import { CityListRespon } from '@/model/city_list_respon';
 import type { CityListData } from '@/model/city_list_respon';
-import { MsgRespon } from '@/model/msg_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import css from './address_edit.module.css';
 
 export interface AddressEditProps {
@@ -92,9 +89,10 @@ export class _AddressEditState extends State<AddressEditProps> {
   }
 
   private async loadAddress(): Promise<void> {
-    const response = await new Api().get('addressInfo', { id: this.props.id });
-    const data = decodeReply(AddressDetailRespon, response.data).data;
-    if (data === null) return;
+    const result = await loadAddress(this.props.id);
+    if (result.kind === 'failed') StringExt.toast(failureText(result));
+    if (result.kind !== 'ok') return;
+    const data = result.data;
     this.setState(() => {
       this.nameController.text = data.name ?? '';
       this.phoneController.text = data.phoneNum ?? '';
@@ -111,10 +109,10 @@ export class _AddressEditState extends State<AddressEditProps> {
 
   /** Loads one level (0 province, 1 city, 2 area); a city or area list then opens its picker. */
   async selectAddress(pid: number | null | undefined, level: 0 | 1 | 2): Promise<void> {
-    const response = await new Api({ hl: 1 }).get('selectAddress', { pid: pid ?? 1 });
-    const data = decodeReply(CityListRespon, response.data).data;
-    if (data === null) return;
-    const list = data.filter((d): d is CityListData => d !== null);
+    const result = await loadRegions(pid ?? 1);
+    if (result.kind === 'failed') StringExt.toast(failureText(result));
+    if (result.kind !== 'ok') return;
+    const list = result.data;
     const names = list.map((d) => d.district ?? '');
     if (level === 0) {
       this.provinceList = list;
@@ -136,21 +134,21 @@ export class _AddressEditState extends State<AddressEditProps> {
     closeKeyboard();
     if (this.provinceNames.length === 0) this.loadProvinces();
     this.provincePicker ??= new WheelPicker({ items: this.provinceNames, confirmText: '下一步' });
-    const province = await this.pickFrom(this.provincePicker, this.provinceList);
+    const province = await this.pickFrom(this.provincePicker, () => this.provinceList);
     if (!province) return;
     this.pending = [province.pick];
     await this.selectAddress(province.region.id, 1);
   }
 
   async _doShowCity2Picker(): Promise<void> {
-    const city = await this.pickFrom(new WheelPicker({ items: this.cityNames, confirmText: '下一步' }), this.cityList);
+    const city = await this.pickFrom(new WheelPicker({ items: this.cityNames, confirmText: '下一步' }), () => this.cityList);
     if (!city || this.pending.length < 1) return;
     this.pending = [this.pending[0], city.pick];
     await this.selectAddress(city.region.id, 2);
   }
 
   async _doShowCity3Picker(): Promise<void> {
-    const area = await this.pickFrom(new WheelPicker({ items: this.areaNames, confirmText: '确定' }), this.areaList);
+    const area = await this.pickFrom(new WheelPicker({ items: this.areaNames, confirmText: '确定' }), () => this.areaList);
     if (!area || this.pending.length < 2) return;
     const [province, city] = this.pending;
     this.pending = [];
@@ -160,12 +158,15 @@ export class _AddressEditState extends State<AddressEditProps> {
     });
   }
 
-  /** Shows one level's wheel; answers the confirmed region, or null after "取消" or a dismissal. */
-  private async pickFrom(picker: WheelPicker, list: CityListData[]): Promise<{ region: CityListData; pick: RegionPick } | null> {
+  /**
+   * Shows one level's wheel; answers the confirmed region, or null after "取消" or a dismissal. The
+   * regions are read at the confirm, as the wheel may have been filled while it was open.
+   */
+  private async pickFrom(picker: WheelPicker, regions: () => CityListData[]): Promise<{ region: CityListData; pick: RegionPick } | null> {
     const pick = await picker.show();
     if (pick?.kind === 'cancel') this.cancelPick();
     if (pick?.kind !== 'confirm') return null;
-    const region = list[pick.index];
+    const region = regions()[pick.index];
     return region ? { region, pick: { id: String(region.id), name: pick.text } } : null;
   }
 
@@ -218,13 +219,13 @@ export class _AddressEditState extends State<AddressEditProps> {
       address2: this.detailController.text,
     };
     if (this.editing) body.id = this.props.id;
-    const response = await new Api().post('addAddress', body);
-    const reply = decodeReply(MsgRespon, response.data);
-    if (replyFailed(reply)) {
-      StringExt.toast(reply.msg ?? '');
+    const result = await saveAddress(body);
+    if (result.kind !== 'ok') {
+      showUnsuccessful(result);
       return;
     }
-    StringExt.toast(reply.data?.text ?? '');
+    const said = result.data?.text;
+    if (said) StringExt.toast(said);
     this.route?.close();
     eventBus.fire(new AddressEditSuccess());
   }

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fail, fakeApi, ok } from '@/test/order_fake_api';
+import { fakeServer, networkDown, ok, refused } from '@/test/fake_server';
 import { _AddressListState } from './address_list';
 
 const entry = (id: number, def = 0) => ({ id, name: `收货人${id}`, def, address1: '广东省 深圳市 南山区 ', address2: `${id}号`, phoneNum: '13800138000' });
@@ -35,27 +35,27 @@ describe('deleting an address', () => {
     ['"取消"', 0],
     ['dismissing the dialog', undefined],
   ])('sends nothing after %s', async (_case, answer) => {
-    const api = fakeApi({ addressList: () => ok(list) });
+    const api = fakeServer({ addressList: () => ok(list) });
     const state = await openList();
     const deleting = state._doDel(1);
     await answerDialog(answer);
     await deleting;
-    expect(api.of('deleteAddress')).toEqual([]);
+    expect(api.to('deleteAddress')).toEqual([]);
     expect(state.addresses).toHaveLength(2);
   });
 
   it('removes the entry and reloads after "确定删除"', async () => {
-    const api = fakeApi({ addressList: () => ok(list), deleteAddress: (p) => ((list = list.filter((a) => a.id !== p.id)), ok({ text: '删除成功' })) });
+    const api = fakeServer({ addressList: () => ok(list), deleteAddress: ({ params: p }) => ((list = list.filter((a) => a.id !== p.id)), ok({ text: '删除成功' })) });
     const state = await openList();
     const deleting = state._doDel(1);
     await answerDialog(1);
     await deleting;
-    expect(api.of('deleteAddress').map((r) => r.params)).toEqual([{ id: 2 }]);
+    expect(api.to('deleteAddress').map((r) => r.params)).toEqual([{ id: 2 }]);
     expect(state.addresses.map((a) => a.id)).toEqual([1]);
   });
 
   it('keeps the entry and shows the message when the server refuses', async () => {
-    fakeApi({ addressList: () => ok(list), deleteAddress: () => fail('该地址有待发货的订单，暂不能删除') });
+    fakeServer({ addressList: () => ok(list), deleteAddress: () => refused('该地址有待发货的订单，暂不能删除') });
     const state = await openList();
     const deleting = state._doDel(0);
     await answerDialog(1);
@@ -72,7 +72,7 @@ describe('the list', () => {
     [5, false, false],
   ])('with %i addresses shows the empty picture: %s, the add button: %s', async (count, empty, add) => {
     list = Array.from({ length: count }, (_, i) => entry(i + 1, i === 0 ? 1 : 0));
-    fakeApi({ addressList: () => ok(list) });
+    fakeServer({ addressList: () => ok(list) });
     const state = await openList();
     render(<>{state.build()}</>);
     expect(screen.queryByAltText('还没有收货地址') !== null).toBe(empty);
@@ -81,10 +81,26 @@ describe('the list', () => {
   });
 
   it('keeps the addresses it shows when a reload brings no list', async () => {
-    const api = fakeApi({ addressList: () => ok(list) });
+    const api = fakeServer({ addressList: () => ok(list) });
     const state = await openList();
-    api.handlers.addressList = () => fail('服务繁忙');
+    api.replies.addressList = () => refused('服务繁忙');
     await state._fetchData();
     expect(state.addresses).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', refused('服务繁忙', 500), '服务繁忙'],
+    ['never answered', networkDown(), '网络异常，请稍后重试'],
+  ])('shows what failed and a retry, not the empty picture, when the first list is %s', async (_case, reply, text) => {
+    const api = fakeServer({ addressList: reply });
+    const state = await openList();
+    const shown = render(<>{state.build()}</>);
+    expect(screen.getByRole('alert').textContent).toContain(text);
+    expect(screen.queryByAltText('还没有收货地址')).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加收货地址' })).toBeNull();
+    api.replies.addressList = () => ok(list);
+    screen.getByRole('button', { name: '点击重试' }).click();
+    await vi.waitFor(() => expect(state.addresses).toHaveLength(2));
+    shown.unmount();
   });
 });

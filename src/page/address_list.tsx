@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/components/alert_dialog';
 import { NavBar } from '@/components/nav_bar';
+import { LoadFailed } from '@/components/paged_list';
 import { ListRows } from '@/components/refresh_list';
+import { deleteAddress, loadAddresses } from '@/data/orders';
+import { failureText, Latest, showUnsuccessful } from '@/data/request';
 import { AddressEditSuccess, eventBus } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { AddressListRespon } from '@/model/address_list_respon';
 import type { AddressListData } from '@/model/address_list_respon';
-import { MsgRespon } from '@/model/msg_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { openAddressEdit } from '@/routes/orders';
-import { Api } from '@/utils/api';
 import css from './address_list.module.css';
 
 /** At five addresses the add button goes. */
@@ -22,6 +21,11 @@ const maxAddresses = 5;
 /** The saved shipping addresses, with the default one marked. */
 export class _AddressListState extends State {
   addresses: AddressListData[] = [];
+  /** A list has come (until then neither the empty picture nor the add button shows). */
+  loaded = false;
+  /** What failed while no list has come; shown with a retry. */
+  failure: string | null = null;
+  private readonly latest = new Latest();
   editSubscription: Subscription | null = null;
   private readonly deleting = new InFlight();
 
@@ -35,11 +39,20 @@ export class _AddressListState extends State {
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('addressList');
-    const reply = decodeReply(AddressListRespon, response.data);
-    // A reply without a list (a failure) keeps what is shown.
-    if (reply.data === null) return;
-    this.setState(() => (this.addresses = reply.data!.filter((a): a is AddressListData => a !== null)));
+    const current = this.latest.next();
+    const result = await loadAddresses();
+    if (!current()) return;
+    // A failure keeps what is shown; with nothing shown yet, it says what failed.
+    if (result.kind !== 'ok') {
+      if (!this.loaded) this.setState(() => (this.failure = failureText(result)));
+      else if (result.kind === 'failed') StringExt.toast(failureText(result));
+      return;
+    }
+    this.setState(() => {
+      this.addresses = result.data;
+      this.loaded = true;
+      this.failure = null;
+    });
   }
 
   _doEdit(index: number): void {
@@ -60,10 +73,9 @@ export class _AddressListState extends State {
       actions: [{ text: '取消' }, { text: '确定删除', destructive: true }],
     });
     if (answer !== 1) return;
-    const response = await new Api().post('deleteAddress', { id: entry.id });
-    const reply = decodeReply(MsgRespon, response.data);
-    if (replyFailed(reply)) {
-      StringExt.toast(reply.msg || '删除失败');
+    const result = await deleteAddress(entry.id);
+    if (result.kind !== 'ok') {
+      showUnsuccessful(result, '删除失败');
       return;
     }
     // By identity: a reload may have reordered the list while the dialog was up.
@@ -107,10 +119,11 @@ export class _AddressListState extends State {
         <NavBar title="收货地址" onBack={goBack} showBack />
         <div className={css.scroll}>
           <ListRows items={this.addresses} itemKey={(a, i) => `${a.id}-${i}`} renderItem={(a, i) => this.card(a, i)} estimate={260} className={css.cards} />
-          {this.addresses.length === 0 && (
+          {!this.loaded && this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />}
+          {this.loaded && this.addresses.length === 0 && (
             <img src={StringExt.toAssetImagePath('adr_empty.png')} alt="还没有收货地址" className={css.empty} />
           )}
-          {this.addresses.length < maxAddresses && (
+          {this.loaded && this.addresses.length < maxAddresses && (
             <button type="button" className={css.add} aria-label="添加收货地址" onClick={() => openAddressEdit()}>
               <img src={StringExt.toAssetImagePath('adr_btn_add.png')} alt="" />
             </button>

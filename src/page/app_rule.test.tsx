@@ -9,22 +9,20 @@ import { NavigatorView } from '@/platform/navigator_view';
 import { overlay } from '@/platform/overlay';
 import { platformError } from '@/platform/platform';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
-import { setApiFetch } from '@/utils/api';
+import { fakeServer } from '@/test/fake_server';
 import { _AppRulePageState, AppRulePage } from './app_rule';
 
-let bodies: Record<string, unknown>[];
+let server: ReturnType<typeof fakeServer>;
+const bodies = () => server.to('userStart').map((r) => r.params);
+const bodyKeys = () => server.to('userStart').map((r) => r.bodyKeys);
 let reply: string;
 let prefs: ReturnType<typeof memoryPreferences>;
 
 beforeEach(() => {
-  bodies = [];
   reply = '{"code":0,"msg":"","data":{"giftStatus":0,"uuid":"u","appToken":""}}';
+  server = fakeServer({ userStart: () => reply });
   prefs = memoryPreferences({ uuid: 'D'.repeat(32) });
   setPreferencesStore(prefs);
-  setApiFetch((async (_url: unknown, init?: RequestInit) => {
-    bodies.push(JSON.parse(String(init?.body)));
-    return new Response(reply);
-  }) as typeof fetch);
   overlay.reset();
   navigator.reset();
   vi.spyOn(device, 'deviceDetails').mockResolvedValue({ androidId: 'a1b2', brand: 'vivo', model: 'V2309A' });
@@ -48,7 +46,7 @@ describe('accepting the terms', () => {
     expect(Analytics.events.at(-1)).toEqual({ name: 'agree_rule', properties: { channel: 'vivo' } });
     expect(prefs.data.has('appRule')).toBe(false);
     expect(navigator.top?.name).toBe('AppRulePage');
-    expect(bodies).toEqual([]);
+    expect(bodies()).toEqual([]);
   });
 
   it('stores the consent, closes, tells the home page and registers the device in the server’s key order', async () => {
@@ -59,13 +57,11 @@ describe('accepting the terms', () => {
     await state.setAgreeRule();
     expect(prefs.data.get('appRule')).toBe('1');
     expect(navigator.top?.name).toBe('/');
-    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1));
     expect(told).toHaveBeenCalledOnce();
-    expect(Object.keys(bodies[0])).toEqual([
-      'timestamp', 'nonce', 'signature', 'androidId', 'aOaid', 'aImei', 'phoneBrand', 'phoneModel',
-    ]);
+    expect(bodyKeys()[0]).toEqual(['androidId', 'aOaid', 'aImei', 'phoneBrand', 'phoneModel']);
     // The web build answers as a phone without the phone permission and the identifiers.
-    expect(bodies[0]).toMatchObject({ aOaid: '', aImei: '', phoneBrand: 'vivo', phoneModel: 'V2309A' });
+    expect(bodies()[0]).toMatchObject({ aOaid: '', aImei: '', phoneBrand: 'vivo', phoneModel: 'V2309A' });
     sub.cancel();
   });
 
@@ -79,7 +75,7 @@ describe('accepting the terms', () => {
     const accept = screen.getByText('同意并继续');
     fireEvent.click(accept);
     fireEvent.click(accept);
-    await vi.waitFor(() => expect(bodies).toHaveLength(1));
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1));
     await act(async () => {});
     expect(told).toHaveBeenCalledOnce();
     expect(Analytics.events.filter((e) => e.name === 'agree_rule').length).toBeGreaterThanOrEqual(1);
@@ -93,7 +89,7 @@ describe('the device registration', () => {
     vi.spyOn(device.DeviceIds, 'advertisingId').mockRejectedValue(platformError('no OAID service'));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await new _AppRulePageState()._requestPermission();
-    expect(bodies[0]).toMatchObject({ androidId: '', aOaid: '', phoneBrand: '', phoneModel: '' });
+    expect(bodies()[0]).toMatchObject({ androidId: '', aOaid: '', phoneBrand: '', phoneModel: '' });
     expect(console.log).toHaveBeenCalledWith('no OAID service');
   });
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { AgreementLink } from '@/components/agreement_link';
+import { registerDevice } from '@/data/account';
+import { showRefusal } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, eventBus } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { UserStartRespon } from '@/model/user_start_respon';
 import { Connectivity } from '@/platform/connectivity';
 import { PhonePermission } from '@/platform/device';
 import { deviceFields } from '@/platform/device_fields';
@@ -13,7 +13,6 @@ import { CONSENT_GIVEN, PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { openAppRuleDetail } from '@/routes/account';
-import { Api } from '@/utils/api';
 import css from './app_rule.module.css';
 
 /**
@@ -41,9 +40,8 @@ export class _AppRulePageState extends State {
   async _requestPermission(): Promise<void> {
     await PhonePermission.request().catch(() => false);
     const device = await deviceFields();
-    const response = await new Api({ hl: 1 }).post('userStart', device);
-    const reply = decodeReply(UserStartRespon, response.data);
-    if (replyFailed(reply) && reply?.msg) StringExt.toast(reply.msg);
+    const result = await registerDevice(device);
+    if (result.kind === 'refused') showRefusal(result);
   }
 
   _goRuleDetail(type: 1 | 2): void {

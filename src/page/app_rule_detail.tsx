@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
+import { LoadFailed } from '@/components/paged_list';
+import { loadRuleText } from '@/data/catalogue';
+import { failureText } from '@/data/request';
 import { goBack } from '@/helper/navigation';
-import { AppRuleRespon } from '@/model/app_rule_respon';
-import { decodeReply } from '@/model/reply';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import css from './app_rule_detail.module.css';
 
 export interface AppRuleDetailProps {
@@ -15,15 +15,16 @@ export interface AppRuleDetailProps {
 /** The full text of an agreement, loaded from the server each time it opens. */
 export class _AppRuleDetailState extends State<AppRuleDetailProps> {
   text = '';
+  failure: string | null = null;
 
   override initState(): void {
     void this.getAgreement();
   }
 
   async getAgreement(): Promise<void> {
-    const response = await new Api().get('mentList', { type: this.props.type });
-    const reply = decodeReply(AppRuleRespon, response.data);
-    this.setState(() => (this.text = reply?.data?.text ?? ''));
+    const result = await loadRuleText(this.props.type);
+    if (result.kind === 'ok') this.setState(() => ((this.text = result.data?.text ?? ''), (this.failure = null)));
+    else this.setState(() => (this.failure = failureText(result)));
   }
 
   override build(): ReactNode {
@@ -34,6 +35,7 @@ export class _AppRuleDetailState extends State<AppRuleDetailProps> {
           <div className={css.scroll}>
             {/* Server text is shown as text, never as markup. */}
             <p className={css.text}>{this.text}</p>
+            {this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this.getAgreement()} />}
           </div>
         </div>
       </div>

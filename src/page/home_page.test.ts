@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendHomeRequestEarly } from '@/data/home_request';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, BtmTabChangeEvent, CustomAudioEvent, eventBus, LoginSuccess, ShowOnOnetoOne } from '@/helper/event_bus';
 import { LoginData } from '@/model/login_respon';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
-import { fakeApi as fakeServer, ok, refused } from '@/test/fake_api';
+import { fakeServer as sharedFakeServer, networkDown, ok, refused, refusedWithoutMsg } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { _HomePageState } from './home_page';
-import { sendHomeRequestEarly } from './widget/home_request';
 
 const box = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -39,8 +39,8 @@ function makeHomeReply(data: Record<string, unknown> = {}) {
 let prefs: ReturnType<typeof memoryPreferences>;
 
 /** The fake server, with this file's preferences (the fake brings a store of its own). */
-function fakeApi(replies: Parameters<typeof fakeServer>[0]) {
-  const api = fakeServer(replies);
+function fakeServer(replies: Parameters<typeof sharedFakeServer>[0]) {
+  const api = sharedFakeServer(replies);
   setPreferencesStore(prefs);
   return api;
 }
@@ -67,7 +67,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the home load', () => {
   it('publishes the shared settings and tells the sounds and the gift badge', async () => {
-    fakeApi({ boxHome: makeHomeReply({ giftStatus: 1 }), appVersionInfo: ok({ version: '1.0.0' }) });
+    fakeServer({ boxHome: makeHomeReply({ giftStatus: 1 }), appVersionInfo: ok({ version: '1.0.0' }) });
     const events: unknown[] = [];
     const subs = [eventBus.on(CustomAudioEvent).listen((e) => events.push(e)), eventBus.on(ShowOnOnetoOne).listen((e) => events.push(e))];
     const state = home();
@@ -83,7 +83,7 @@ describe('the home load', () => {
   });
 
   it('draws a reply that came while the code loaded at once, without a second request', async () => {
-    const api = fakeApi({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
+    const api = fakeServer({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
     await sendHomeRequestEarly();
     const state = home();
     void state._fetchData();
@@ -99,7 +99,7 @@ describe('the home load', () => {
     [2, false],
     [null, false],
   ])('gift status %s shows the free-box badge: %s', async (giftStatus, shown) => {
-    fakeApi({ boxHome: makeHomeReply({ giftStatus }), appVersionInfo: refused('失败') });
+    fakeServer({ boxHome: makeHomeReply({ giftStatus }), appVersionInfo: refused('失败') });
     await home()._fetchData();
     expect(Configs.showOneToOne).toBe(shown);
   });
@@ -110,14 +110,14 @@ describe('the home load', () => {
     ['a guest without consent', 0, '', false],
   ])('for %s the welfare popup opens: %s', async (_who, userLogin, appRule, opens) => {
     prefs.data.set('appRule', appRule);
-    fakeApi({ boxHome: makeHomeReply({ userLogin }), appVersionInfo: refused('失败') });
+    fakeServer({ boxHome: makeHomeReply({ userLogin }), appVersionInfo: refused('失败') });
     await home()._fetchData();
     expect(Configs.isWelogin).toBe(userLogin === 1);
     expect(routeNames().includes('NewWelfarePop')).toBe(opens);
   });
 
   it('offers the welfare popup once when the consent comes while the load is under way', async () => {
-    fakeApi({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
+    fakeServer({ boxHome: makeHomeReply(), appVersionInfo: refused('失败') });
     const state = home();
     state._initEvent();
     const load = state._fetchData();
@@ -129,7 +129,7 @@ describe('the home load', () => {
   });
 
   it('keeps its start state, with no version check, when the server refuses', async () => {
-    const api = fakeApi({ boxHome: refused('失败') });
+    const api = fakeServer({ boxHome: refused('失败') });
     const state = home();
     await state._fetchData();
     expect(state._boxList).toEqual([]);
@@ -162,14 +162,14 @@ describe('the version check', () => {
     ['a reply without data', ok(null), false],
     ['a body that is not JSON', '{"code":', false],
   ])('with %s opens the update dialog: %s', async (_what, reply, opens) => {
-    fakeApi({ appVersionInfo: reply });
+    fakeServer({ appVersionInfo: reply });
     const state = home();
     await state._fetchAppVer();
     expect(routeNames().includes('UpdateDialog')).toBe(opens);
   });
 
   it('runs once per run', async () => {
-    const api = fakeApi({ appVersionInfo: ok({ force: 0, version: '2.0.0', apk: 'https://x/a.apk', content: '' }) });
+    const api = fakeServer({ appVersionInfo: ok({ force: 0, version: '2.0.0', apk: 'https://x/a.apk', content: '' }) });
     const state = home();
     await state._fetchAppVer();
     await state._fetchAppVer();
@@ -179,7 +179,7 @@ describe('the version check', () => {
 
 describe('the actions on the shown box', () => {
   async function loaded(boxes: unknown[]) {
-    const api = fakeApi({ boxHome: makeHomeReply({ box: boxes, userLogin: 1 }), appVersionInfo: refused('失败') });
+    const api = fakeServer({ boxHome: makeHomeReply({ box: boxes, userLogin: 1 }), appVersionInfo: refused('失败') });
     const state = home();
     await state._fetchData();
     return { state, api };
@@ -216,7 +216,7 @@ describe('the actions on the shown box', () => {
   });
 
   it('before any box has loaded the buttons do nothing', async () => {
-    const api = fakeApi({});
+    const api = fakeServer({});
     const state = home();
     state._openBoxPop();
     state._onBoxTest();
@@ -258,3 +258,55 @@ describe('off screen', () => {
     state.dispose();
   });
 });
+
+describe('a home load that fails', () => {
+  it.each([
+    ['is refused', refused('服务繁忙', 500), '服务繁忙'],
+    ['is refused without a message', refusedWithoutMsg(), '加载失败，请稍后重试'],
+    ['never arrives', networkDown(), '网络异常，请稍后重试'],
+    ['is not JSON', '{"code":0,', '数据异常，请稍后重试'],
+  ])('when it %s leaves its words on the stage, and a tap loads again', async (_case, reply, text) => {
+    const api = fakeServer({ boxHome: reply, appVersionInfo: ok({ version: '1.0.0' }) });
+    const state = home();
+    await state._fetchData();
+    expect(state._failure).toBe(text);
+    api.replies.boxHome = makeHomeReply();
+    await state._fetchData();
+    expect(state._failure).toBeNull();
+    expect(state._boxList.map((b) => b?.id)).toEqual([1, 2, 3]);
+  });
+
+  it('loads again when the home tab is shown again and when the network comes back, and not once the boxes are in', async () => {
+    const api = fakeServer({ boxHome: networkDown(), appVersionInfo: ok({ version: '1.0.0' }) });
+    const state = home();
+    state._initEvent();
+    await state._fetchData();
+    eventBus.fire(new BtmTabChangeEvent(3));
+    await settle();
+    expect(api.to('boxHome')).toHaveLength(1);
+    eventBus.fire(new BtmTabChangeEvent(1));
+    await vi.waitFor(() => expect(api.to('boxHome')).toHaveLength(2));
+    await settle();
+    api.replies.boxHome = makeHomeReply();
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(state._boxList).toHaveLength(3));
+    eventBus.fire(new BtmTabChangeEvent(1));
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(api.to('boxHome')).toHaveLength(3);
+    state.dispose();
+  });
+
+  it('checks the version and offers the welfare popup once per run, however many loads it takes', async () => {
+    const api = fakeServer({ boxHome: refused('服务繁忙', 500), appVersionInfo: ok({ version: '1.0.0' }) });
+    const state = home();
+    await state._fetchData();
+    api.replies.boxHome = makeHomeReply();
+    await state._fetchData();
+    await state._fetchData();
+    await settle();
+    expect(api.to('appVersionInfo')).toHaveLength(1);
+    expect(routeNames().filter((n) => n === 'NewWelfarePop')).toHaveLength(1);
+  });
+});
+

@@ -1,6 +1,9 @@
 import { startTransition } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { LoadFailed } from '@/components/paged_list';
+import { loadAppVersion, loadHome, takeArrivedHome } from '@/data/catalogue';
+import { failureText, Latest } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import {
   AccountStateRule,
@@ -12,10 +15,8 @@ import {
 } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
-import { AppVerRespon } from '@/model/app_var_update_respon';
-import { HomeRespon } from '@/model/home_respon';
 import type { HomeBox } from '@/model/home_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
+import { Connectivity } from '@/platform/connectivity';
 import { designToPx, screenHeight, u } from '@/platform/design_units';
 import { afterNextFrame, whenIdle } from '@/platform/frames';
 import { InFlight } from '@/platform/in_flight';
@@ -27,13 +28,11 @@ import { preferences } from '@/platform/preferences';
 import { State, stateful } from '@/platform/state';
 import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage, preloadHomeScreens } from '@/routes/catalogue';
 import { openNewWeifareGetPop, openNewWelfarePop } from '@/routes/opening';
-import { Api } from '@/utils/api';
 import { ActionButtons, BulletRowsView, NudgeArrow, StageBackdrop, stageCss } from './widget/box_stage';
 import { BulletRows } from './widget/bullet_rows';
 import { openDrawOptions, startTrial } from './widget/current_box';
 import { CarouselController } from './widget/carousel_controller';
 import type { HomeCarouselProps } from './widget/home_carousel';
-import { homeRequest, takeArrivedHomeReply } from './widget/home_request';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
 
@@ -75,6 +74,10 @@ export class _HomePageState extends State {
   private tabShown = Configs.currentTabIdx === 1;
   private covered = false;
   private stopWatchingRoute: (() => void) | null = null;
+  private stopWatchingNetwork: (() => void) | null = null;
+  /** What failed while no boxes have come: the stage says so, and a tap, the tab or the network loads again. */
+  _failure: string | null = null;
+  private readonly latest = new Latest();
 
   get _bulletList() {
     return this.rows.bulletList;
@@ -102,12 +105,17 @@ export class _HomePageState extends State {
   }
 
   async _fetchData(): Promise<void> {
+    const current = this.latest.next();
     // A reply that came while the code loaded is drawn in the first frame, over the launch
     // screen's copy of the first box.
-    const response = takeArrivedHomeReply() ?? (await homeRequest());
-    const reply = decodeReply(HomeRespon, response.data);
-    const data = reply.data;
-    if (replyFailed(reply) || !data) return;
+    const result = takeArrivedHome() ?? (await loadHome());
+    if (!current()) return;
+    if (result.kind !== 'ok') {
+      // Boxes on show stay; without any, the stage says what failed.
+      if (this._boxList.length === 0) this.setState(() => (this._failure = failureText(result)));
+      return;
+    }
+    const data = result.data;
     // The first box picture is the first thing the user waits for: fetch it before anything else.
     const firstPhoto = data.box?.[0]?.photo;
     if (firstPhoto && typeof Image !== 'undefined') new Image().src = firstPhoto;
@@ -125,6 +133,7 @@ export class _HomePageState extends State {
     Configs.bulletList = bullets;
     void this._fetchAppVer();
     this.setState(() => {
+      this._failure = null;
       this._boxList = data.box ?? [];
       if (this._currentIndex >= this._boxList.length) this._currentIndex = 0;
       this.rows.setList(bullets);
@@ -142,7 +151,13 @@ export class _HomePageState extends State {
     whenIdle(preloadHomeScreens);
   }
 
+  /** Loads again after a failure that left the stage without boxes. */
+  _retryIfFailed = (): void => {
+    if (this._failure !== null && this._boxList.length === 0) void this._fetchData();
+  };
+
   _initEvent(): void {
+    this.stopWatchingNetwork = Connectivity.onConnected(this._retryIfFailed);
     this.subscriptions.push(
       eventBus.on(LoginSuccess).listen((event) => {
         const data = event.data;
@@ -150,10 +165,14 @@ export class _HomePageState extends State {
         const gift = data.oldUser?.giftStatus;
         if (gift === 0 || gift === 1) openNewWeifareGetPop(data);
       }),
-      eventBus.on(AccountStateRule).listen(() => this.offerWelfare()),
+      eventBus.on(AccountStateRule).listen(() => {
+        this.offerWelfare();
+        void this._fetchAppVer(true);
+      }),
       eventBus.on(BtmTabChangeEvent).listen((event) => {
         this.tabShown = event.tabId === 1;
         this.updateOffScreen();
+        if (this.tabShown) this._retryIfFailed();
       }),
     );
   }
@@ -164,20 +183,19 @@ export class _HomePageState extends State {
     openNewWelfarePop();
   }
 
-  async _fetchAppVer(): Promise<void> {
+  /** `consented`: the terms were accepted just now (their stored answer may not be written yet). */
+  async _fetchAppVer(consented = false): Promise<void> {
+    // An update is offered only once the terms are accepted, never over the consent page.
+    if (!consented && (await preferences.get(PrefKey.appRule)) !== CONSENT_GIVEN) return;
     if (this._versionCheckDone) return;
     this._versionCheckDone = true;
-    try {
-      const response = await new Api().get('appVersionInfo');
-      const reply = decodeReply(AppVerRespon, response.data);
-      const data = reply.data;
-      if (replyFailed(reply) || !data || typeof data.version !== 'string') return;
-      if (Configs.version === data.version) return;
-      if (this._updateDialog?.isActive) return;
-      this._updateDialog = openUpdateDialog(data);
-    } catch {
-      // A version check that fails is as good as one that found nothing.
-    }
+    // A version check that fails is as good as one that found nothing.
+    const result = await loadAppVersion();
+    if (result.kind !== 'ok') return;
+    const data = result.data;
+    if (typeof data.version !== 'string' || Configs.version === data.version) return;
+    if (this._updateDialog?.isActive) return;
+    this._updateDialog = openUpdateDialog(data);
   }
 
   /** The box the carousel shows, or null while there is none. */
@@ -222,6 +240,8 @@ export class _HomePageState extends State {
   override dispose(): void {
     this._disposeAnima();
     this.stopWatchingRoute?.();
+    this.stopWatchingNetwork?.();
+    this.latest.cancel();
     this.subscriptions.forEach((s) => s.cancel());
   }
 
@@ -304,6 +324,9 @@ export class _HomePageState extends State {
               alt={Configs.appName}
             />
             {hasBoxes && this.stage()}
+            {!hasBoxes && this._failure !== null && (
+              <LoadFailed className={css.failed} text={this._failure} onRetry={() => void this._fetchData()} />
+            )}
             <ActionButtons className={css.buttons} onTrial={this._onBoxTest} onOpen={this._openBoxPop} onAllBoxes={this.onAllBoxes} />
             <div className={css.topRow}>
               {WidgetExt.button(<img className={css.gameDesc} src={StringExt.toAssetImagePath('img_game_desc.png')} alt="" />, openGameDescPage, '玩法介绍')}

@@ -4,8 +4,8 @@ import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
 import * as device from '@/platform/device';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
-import type { FakeReply, SentRequest } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
+import type { FakeReply, SentRequest } from '@/test/fake_server';
 import { LoginToken } from '@/utils/login_token';
 import { _LoginPageState } from './login';
 
@@ -15,7 +15,7 @@ const loginReply = (giftStatus: unknown = 1) =>
 let sent: SentRequest[];
 
 function loginPage(handlers: { sendMsg?: FakeReply; userLogin?: FakeReply } = {}) {
-  sent = fakeApi({ sendMsg: () => ok({ text: '发送成功' }), userLogin: () => loginReply(), ...handlers }).sent;
+  sent = fakeServer({ sendMsg: () => ok({ text: '发送成功' }), userLogin: () => loginReply(), ...handlers }).sent;
   navigator.push({ name: '/', builder: () => null });
   const state = new _LoginPageState();
   state.route = navigator.push({ name: 'LoginPage', builder: () => null });
@@ -94,7 +94,7 @@ describe('the SMS code', () => {
 
   it.each([
     ['refused: the server’s message, ready again at once', () => refused('验证码发送太频繁，请稍后再试', 429), '验证码发送太频繁，请稍后再试'],
-    ['failed in transport: ready again, nothing shown', () => new Error('Network Error'), undefined],
+    ['failed in transport: ready again, and says so', () => new Error('Network Error'), '网络异常，请稍后重试'],
   ])('%s', async (_name, answer, toast) => {
     const state = filled(loginPage({ sendMsg: answer }));
     await state._doSendAuthCode();
@@ -164,10 +164,10 @@ describe('logging in', () => {
     expect(names()).toEqual(['/', 'LoginPage']);
   });
 
-  it('a failed request is logged and changes nothing', async () => {
+  it('a failed request says so and changes nothing', async () => {
     const state = filled(loginPage({ userLogin: () => new Error('Network Error') }));
     await state._doLogin();
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^api-/));
+    expect(overlay.state.value.toast?.text).toBe('网络异常，请稍后重试');
     expect([Configs.isWelogin, names()]).toEqual([false, ['/', 'LoginPage']]);
   });
 });

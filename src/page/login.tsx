@@ -1,17 +1,15 @@
 import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { AgreementLink } from '@/components/agreement_link';
+import { logIn, sendSmsCode } from '@/data/account';
+import { showUnsuccessful } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
-import { LoginRespon } from '@/model/login_respon';
-import { MsgRespon } from '@/model/msg_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { deviceFields } from '@/platform/device_fields';
 import { InFlight } from '@/platform/in_flight';
 import { NativeToast } from '@/platform/native_toast';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import { LoginToken } from '@/utils/login_token';
 import css from './login.module.css';
 
@@ -65,23 +63,19 @@ export class _LoginPageState extends State {
       return;
     }
     this.setState(() => (this.smsCountdown -= 1));
-    try {
-      const pending = new Api().post('sendMsg', { phoneNum: this.phone });
-      StringExt.fluEvent('click_event', { desc: '发送验证码' });
-      const reply = decodeReply(MsgRespon, (await pending).data);
-      if (replyFailed(reply)) {
-        if (reply.msg) StringExt.toast(reply.msg);
-        this.setState(() => (this.smsCountdown = 60));
-        return;
-      }
-      this.setState(() => (this.code = ''));
-      this.codeFocusNode.current?.focus();
-      this.stopTimer();
-      if (!this.mounted && this._rebuild) return;
-      this.smsTimer = setInterval(() => this.tick(), 1000);
-    } catch {
+    const pending = sendSmsCode(this.phone);
+    StringExt.fluEvent('click_event', { desc: '发送验证码' });
+    const result = await pending;
+    if (result.kind !== 'ok') {
+      showUnsuccessful(result);
       this.setState(() => (this.smsCountdown = 60));
+      return;
     }
+    this.setState(() => (this.code = ''));
+    this.codeFocusNode.current?.focus();
+    this.stopTimer();
+    if (this.closed) return;
+    this.smsTimer = setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
@@ -107,15 +101,14 @@ export class _LoginPageState extends State {
       return;
     }
     const device = await deviceFields();
-    try {
-      const response = await new Api().post('userLogin', { phoneNum: this.phone, code: this.code, ...device });
-      const reply = decodeReply(LoginRespon, response.data);
-      const data = reply.data;
-      const token = data?.oldUser?.appToken;
-      if (replyFailed(reply)) {
-        if (reply.msg) StringExt.toast(reply.msg);
+    {
+      const result = await logIn({ phoneNum: this.phone, code: this.code, ...device });
+      if (result.kind !== 'ok') {
+        showUnsuccessful(result);
         return;
       }
+      const data = result.data;
+      const token = data?.oldUser?.appToken;
       if (!data || !token) {
         // A login without a token would fail every later request.
         StringExt.toast('登录失败，请重试');
@@ -133,8 +126,6 @@ export class _LoginPageState extends State {
       eventBus.fire(new LoginSuccess(data));
       // Closes this login screen only, and only while it is still there.
       this.route?.close();
-    } catch (error) {
-      console.log(`api-${error instanceof Error ? error.message : String(error)}`);
     }
   }
 

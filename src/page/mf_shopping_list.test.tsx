@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
-import { fakeApi, ok } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { MfShoppingPage } from './mf_shopping_list';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 
 describe('the surprise-box goods', () => {
   it('asks for box 11 once, whatever box was opened, and lists its goods in order', async () => {
-    const server = fakeApi({ getBoxDetails: ok({ id: 11, comm: goods(5) }) });
+    const server = fakeServer({ getBoxDetails: ok({ id: 11, comm: goods(5) }) });
     render(<MfShoppingPage />);
     expect(await screen.findByText('惊喜商品5')).toBeTruthy();
     expect(screen.getAllByText(/^惊喜商品\d$/).map((e) => e.textContent)).toEqual(goods(5).map((g) => g.name));
@@ -26,21 +26,27 @@ describe('the surprise-box goods', () => {
   });
 
   it('opens the goods detail of the surprise box for a tapped card', async () => {
-    fakeApi({ getBoxDetails: ok({ id: 11, comm: goods(2) }) });
+    fakeServer({ getBoxDetails: ok({ id: 11, comm: goods(2) }) });
     render(<MfShoppingPage />);
     await userEvent.click(await screen.findByRole('button', { name: '惊喜商品2' }));
     expect(navigator.top?.name).toBe('ShopInfoPage');
     expect(Analytics.events.at(-1)).toEqual({ name: 'click_event', properties: { desc: '商品详情' } });
   });
 
-  it.each([
-    ['a refused reply', { code: 404, msg: '盲盒不存在', data: null }],
-    ['a reply without goods', ok({ id: 11 })],
-  ])('shows an empty list under the header for %s', async (_name, reply) => {
-    const server = fakeApi({ getBoxDetails: reply });
+  it('shows an empty list under the header for a reply without goods', async () => {
+    const server = fakeServer({ getBoxDetails: ok({ id: 11 }) });
     render(<MfShoppingPage />);
     await new Promise((r) => setTimeout(r, 20));
     expect(server.to('getBoxDetails')).toHaveLength(1);
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回']);
+  });
+
+  it('shows a refused reply as what failed with a retry, and the retry shows the goods', async () => {
+    const server = fakeServer({ getBoxDetails: refused('盲盒不存在', 404) });
+    render(<MfShoppingPage />);
+    expect((await screen.findByRole('alert')).textContent).toContain('盲盒不存在');
+    server.replies.getBoxDetails = ok({ id: 11, comm: [{ id: 1, name: '惊喜商品1', money: 9, photo: '' }] });
+    await userEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(await screen.findByRole('button', { name: '惊喜商品1' })).toBeTruthy();
   });
 });

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { LoadFailed } from '@/components/paged_list';
+import { loadBoxDetails } from '@/data/catalogue';
+import { failureText } from '@/data/request';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { BoxInfoRespon } from '@/model/box_info_respon';
 import type { BoxInfoComm } from '@/model/box_info_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { State, stateful } from '@/platform/state';
 import { openShopInfoPage } from '@/routes/mall';
-import { Api } from '@/utils/api';
 import css from './mf_shopping_list.module.css';
 
 /** The surprise box is the server's box 11, whatever box was opened before. */
@@ -16,16 +16,23 @@ export const SURPRISE_BOX_ID = 11;
 /** The goods that the surprise box can hold, as a grid of cards. */
 export class _MfShoppingPageState extends State {
   shopList: (BoxInfoComm | null)[] = [];
+  /** What failed, shown with a retry in place of the goods. */
+  failure: string | null = null;
 
   override initState(): void {
     void this._fetchData();
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('getBoxDetails', { id: SURPRISE_BOX_ID, direction: '' });
-    const reply = decodeReply(BoxInfoRespon, response.data);
-    if (replyFailed(reply)) return;
-    this.setState(() => (this.shopList = reply.data?.comm ?? []));
+    const result = await loadBoxDetails(SURPRISE_BOX_ID, '');
+    if (result.kind !== 'ok') {
+      this.setState(() => (this.failure = failureText(result)));
+      return;
+    }
+    this.setState(() => {
+      this.shopList = result.data.comm ?? [];
+      this.failure = null;
+    });
   }
 
   _goShopInfo(id: number | null): void {
@@ -61,6 +68,7 @@ export class _MfShoppingPageState extends State {
           <img className={css.title} src={StringExt.toAssetImagePath('img_1.png')} alt="惊喜盲盒商品" />
         </header>
         <div className={css.list}>
+          {this.failure !== null && this.shopList.length === 0 && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />}
           <div className={css.wrap}>
             {this.shopList.map((goods, i) => (
               <div key={goods?.id ?? `i${i}`} className={css.cell}>

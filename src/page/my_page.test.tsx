@@ -15,7 +15,7 @@ import { Clipboard } from '@/platform/clipboard';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { UrlLauncher } from '@/platform/url_launcher';
-import { fakeApi, ok, repliesHandled } from '@/test/fake_api';
+import { deferred, fakeServer, networkDown, ok, refused, settle } from '@/test/fake_server';
 import { MyPage } from './my_page';
 
 const demo = {
@@ -30,10 +30,10 @@ const demo = {
   couponNum: 5,
 };
 
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  api = fakeApi({ userInfo: ok(demo) });
+  api = fakeServer({ userInfo: ok(demo) });
   navigator.reset();
   navigator.push({ name: '/', builder: () => null });
   overlay.reset();
@@ -62,6 +62,40 @@ async function shownWith(data: unknown) {
   await showTab();
   await vi.waitFor(() => expect(api.to('userInfo')).toHaveLength(1));
 }
+
+describe('the figures of a signed-in user that do not come', () => {
+  it.each([
+    ['never arrive', networkDown(), '网络异常，请稍后重试'],
+    ['are refused', refused('服务繁忙', 500), '服务繁忙'],
+  ])('when they %s say so with a retry, never the guest greeting and zeros', async (_case, reply, text) => {
+    Configs.isWelogin = true;
+    api.replies.userInfo = reply;
+    render(<MyPage />);
+    await showTab();
+    await page().findByText(text);
+    expect(page().queryByText('Hi~请先登录哦')).toBeNull();
+    expect(page().getByTestId('coin').textContent).toBe('--');
+    expect(page().queryByRole('button', { name: '登录' })).toBeNull();
+    api.replies.userInfo = ok(demo);
+    await act(async () => page().getByRole('button', { name: '点击重试' }).click());
+    await page().findByText('洛米奇玩家');
+    expect(page().getByTestId('coin').textContent).toBe('520');
+  });
+
+  it('while they are on their way after a login shows them as loading, not as a guest', async () => {
+    const late = deferred<unknown>();
+    api.replies.userInfo = () => late.promise;
+    render(<MyPage />);
+    await showTab();
+    Configs.isWelogin = true;
+    await act(async () => eventBus.fire(new LoginSuccess(null)));
+    await page().findByText('加载中...');
+    expect(page().queryByText('Hi~请先登录哦')).toBeNull();
+    late.resolve(ok(demo));
+    await page().findByText('洛米奇玩家');
+    await act(() => settle());
+  });
+});
 
 describe('loading the figures', () => {
   it('sends nothing at start while another tab shows, once when the tab is shown, and nothing for other tabs', async () => {
@@ -174,7 +208,7 @@ describe('profile events', () => {
     await vi.waitFor(() => expect(api.to('userInfo')).toHaveLength(1));
     await act(async () => eventBus.fire(new LogoutSuccess()));
     await act(async () => api.release('userInfo'));
-    await act(() => repliesHandled());
+    await act(() => settle());
     expect(page().getByText('Hi~请先登录哦')).toBeTruthy();
     expect(page().queryByText('ID:10086')).toBeNull();
   });

@@ -1,6 +1,8 @@
 import { startTransition } from 'react';
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { loadUserHome } from '@/data/account';
+import { failureText } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import {
   BtmTabChangeEvent,
@@ -13,8 +15,6 @@ import {
 } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
-import { decodeReply } from '@/model/reply';
-import { UserHomeRespon } from '@/model/user_home_respon';
 import { Clipboard } from '@/platform/clipboard';
 import { NativeToast } from '@/platform/native_toast';
 import { State, stateful } from '@/platform/state';
@@ -31,7 +31,6 @@ import { openLoginPage } from '@/routes/login';
 import { openMoshiDetailList } from '@/routes/mall';
 import { openAddressList, openOrderListPage } from '@/routes/orders';
 import { openDeductionGetRulesPop } from '@/routes/purchase';
-import { Api } from '@/utils/api';
 import css from './my_page.module.css';
 
 const greeting = 'Hi~请先登录哦';
@@ -60,6 +59,10 @@ export class _MyPageState extends State {
    * for the user who just left never shows their figures again.
    */
   private loadTicket = 0;
+  /** The signed-in user's figures have come at least once (until a logout). */
+  userLoaded = false;
+  /** What failed while a signed-in user's figures are not in; shown with a retry. */
+  failure: string | null = null;
   private readonly subscriptions: Subscription[] = [];
   /**
    * Drawn at once when it is the tab shown; otherwise in slices after the shell's first frame,
@@ -96,10 +99,18 @@ export class _MyPageState extends State {
   async _fetchData(): Promise<void> {
     if (Configs.currentTabIdx !== 2) return;
     const ticket = ++this.loadTicket;
-    const response = await new Api({ hl: 1 }).get('userInfo');
-    const data = decodeReply(UserHomeRespon, response.data).data;
-    if (!data || ticket !== this.loadTicket) return;
+    // A signed-in user whose figures are not in sees them loading, never a guest's zeros.
+    if (this.failure !== null || this.unknownUser()) this.setState(() => (this.failure = null));
+    const result = await loadUserHome();
+    if (ticket !== this.loadTicket) return;
+    if (result.kind !== 'ok') {
+      // A guest's figures are refused as a matter of course; a signed-in user is told, never shown as a guest.
+      if (Configs.isWelogin) this.setState(() => (this.failure = failureText(result)));
+      return;
+    }
+    const data = result.data;
     this.setState(() => {
+      this.userLoaded = true;
       this.name = data.name;
       this.num = data.num ?? 0;
       this.photo = data.photo ?? '';
@@ -115,6 +126,8 @@ export class _MyPageState extends State {
   _reset(): void {
     this.loadTicket++;
     this.setState(() => {
+      this.userLoaded = false;
+      this.failure = null;
       this.name = greeting;
       this.photo = '';
       this.num = 0;
@@ -260,8 +273,14 @@ export class _MyPageState extends State {
         <div className={css.profile}>
           <div className={css.avatar}>{avatar}</div>
           <div className={css.who}>
-            <div className={css.name}>{this.name ?? greeting}</div>
-            {this.num > 0 ? (
+            <div className={css.name}>{this.shownName()}</div>
+            {this.unknownUser() ? (
+              this.failure !== null && (
+                <button type="button" className={css.retry} onClick={() => void this._fetchData()}>
+                  点击重试
+                </button>
+              )
+            ) : this.num > 0 ? (
               <div className={css.id}>ID:{this.num}</div>
             ) : (
               <button type="button" className={css.login} aria-label="登录" onClick={() => this._goLogin()}>
@@ -272,6 +291,21 @@ export class _MyPageState extends State {
         </div>
       </header>
     );
+  }
+
+  /** Signed in, but the figures have not come: nothing here may look like a guest's zeros. */
+  private unknownUser(): boolean {
+    return Configs.isWelogin === true && !this.userLoaded;
+  }
+
+  private shownName(): string {
+    if (this.unknownUser()) return this.failure ?? '加载中...';
+    return this.name ?? greeting;
+  }
+
+  /** A figure, or a dash while the signed-in user's figures are not known. */
+  private figure(value: number): string {
+    return this.unknownUser() ? '--' : String(value);
   }
 
   private draw(): void {
@@ -303,7 +337,7 @@ export class _MyPageState extends State {
               </button>
               {this.pill('魔石记录', () => this._goMoshiList())}
             </div>
-            {this.figureRow('icon_ms.png', <span className={css.coin} data-testid="coin">{this.coin}</span>, 'btn_qdh.png', '去兑换', 3)}
+            {this.figureRow('icon_ms.png', <span className={css.coin} data-testid="coin">{this.figure(this.coin)}</span>, 'btn_qdh.png', '去兑换', 3)}
           </section>
 
           <section className={css.card} aria-label="我的优惠劵">
@@ -311,7 +345,7 @@ export class _MyPageState extends State {
               <h2 className={css.cardTitle}>我的优惠劵</h2>
               {this.pill('查看全部', () => this._fnDiscountAllCoupon())}
             </div>
-            {this.figureRow('icon_yhj.png', <span className={css.coupons} data-testid="couponNum">{this.couponNum}张</span>, 'btn_qsy.png', '去使用', 1)}
+            {this.figureRow('icon_yhj.png', <span className={css.coupons} data-testid="couponNum">{this.figure(this.couponNum)}张</span>, 'btn_qsy.png', '去使用', 1)}
           </section>
 
           <nav className={css.menu} aria-label="更多">

@@ -4,7 +4,7 @@ import { AddressEditSuccess, BtmTabChange, BtmTabUpdateEvent, CustomAudioEvent, 
 import { OrderDetailData } from '@/model/order_detail_respon';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { deferred, fail, fakeApi, ok } from '@/test/order_fake_api';
+import { deferred, refused, fakeServer, ok } from '@/test/fake_server';
 import { _OrderDetailState } from './order_detail';
 
 const detail = (init: Record<string, unknown> = {}) => ({
@@ -29,12 +29,12 @@ beforeEach(() => {
 
 describe('loading the order', () => {
   it('closes its own route, not the one on top, when a reload is refused, then shows the message', async () => {
-    const api = fakeApi({ orderInfo: () => ok(detail()) });
+    const api = fakeServer({ orderInfo: () => ok(detail()) });
     const state = openDetail();
     await state._fetchData();
     expect(state.loaded).toBe(true);
     const editor = navigator.push({ name: 'AddressEdit', builder: () => null, opaque: false });
-    api.handlers.orderInfo = () => fail('订单不存在或不属于当前用户', 403);
+    api.replies.orderInfo = () => refused('订单不存在或不属于当前用户', 403);
     await state._fetchData();
     expect(navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name)).toEqual(['/', 'AddressEdit']);
     expect(editor.isActive).toBe(true);
@@ -43,32 +43,31 @@ describe('loading the order', () => {
 
   it('lets a reply that comes after the detail closed change nothing', async () => {
     const late = deferred<unknown>();
-    fakeApi({ orderInfo: () => late.promise });
+    fakeServer({ orderInfo: () => late.promise });
     const state = openDetail();
     const loading = state._fetchData();
     state.route!.close();
     const other = navigator.push({ name: 'Other', builder: () => null });
-    late.resolve(fail('订单不存在'));
+    late.resolve(refused('订单不存在'));
     await loading;
     expect(other.isActive).toBe(true);
     expect(overlay.state.value.toast).toBeNull();
   });
 
   it('reloads on a saved address only while open, and plays the home music once when opened from the result', async () => {
-    const api = fakeApi({ orderInfo: () => ok(detail()) });
+    const api = fakeServer({ orderInfo: () => ok(detail()) });
     const played: CustomAudioEvent[] = [];
     const sub = eventBus.on(CustomAudioEvent).listen((e) => played.push(e));
     const state = openDetail(1);
-    state.mounted = true;
-    state.initState();
+    state.mount();
     eventBus.fire(new AddressEditSuccess());
     await new Promise((r) => setTimeout(r, 0));
     await new Promise((r) => setTimeout(r, 0));
-    expect(api.of('orderInfo')).toHaveLength(2);
-    state.dispose();
+    expect(api.to('orderInfo')).toHaveLength(2);
+    state.unmount();
     eventBus.fire(new AddressEditSuccess());
     await new Promise((r) => setTimeout(r, 0));
-    expect(api.of('orderInfo')).toHaveLength(2);
+    expect(api.to('orderInfo')).toHaveLength(2);
     expect(played.map((e) => [e.type, e.isPlay])).toEqual([[1, true]]);
     sub.cancel();
   });

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { LoadFailed } from '@/components/paged_list';
+import { loadOrderDetail } from '@/data/orders';
+import { failureText, Latest, showRefusal } from '@/data/request';
 import { AddressEditSuccess, BtmTabChange, BtmTabUpdateEvent, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { CourierDate, OrderDetailData, OrderDetailRespon } from '@/model/order_detail_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { WuliuRespon } from '@/model/wuliu_respon';
+import { CourierDate, OrderDetailData } from '@/model/order_detail_respon';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { openKfPop } from '@/routes/account';
-import { openAddressEdit, openWuliuPop, routeBeneath } from '@/routes/orders';
-import { Api } from '@/utils/api';
+import { openAddressEdit, openTracking, routeBeneath } from '@/routes/orders';
 import shared from './order_shared.module.css';
 import css from './order_detail.module.css';
 
@@ -52,6 +52,9 @@ const orNone = (text: string | null) => (text ? text : '暂无');
 export class _OrderDetailState extends State<OrderDetailProps> {
   data: OrderDetailData = placeholder();
   loaded = false;
+  /** What failed while no detail has come; the screen shows it with a retry. */
+  failure: string | null = null;
+  private readonly latest = new Latest();
   private addressSubscription: Subscription | null = null;
   private readonly tracking = new InFlight();
 
@@ -72,18 +75,25 @@ export class _OrderDetailState extends State<OrderDetailProps> {
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('orderInfo', { id: this.props.id });
-    const reply = decodeReply(OrderDetailRespon, response.data);
+    const current = this.latest.next();
+    const result = await loadOrderDetail(this.props.id);
     // A reply for a detail that has closed changes nothing, and never closes another screen.
-    if (!this.open) return;
-    if (replyFailed(reply)) {
+    if (!this.open || !current()) return;
+    if (result.kind === 'refused') {
       this.route?.close();
-      StringExt.toast(reply.msg ?? '');
+      showRefusal(result);
+      return;
+    }
+    if (result.kind === 'failed') {
+      // What is shown stays; with nothing shown yet, the failure and a retry.
+      if (!this.loaded) this.setState(() => (this.failure = failureText(result)));
+      else StringExt.toast(failureText(result));
       return;
     }
     this.setState(() => {
-      this.data = reply.data ?? placeholder();
+      this.data = result.data ?? placeholder();
       this.loaded = true;
+      this.failure = null;
     });
   }
 
@@ -104,13 +114,7 @@ export class _OrderDetailState extends State<OrderDetailProps> {
   }
 
   async _showWuliu(): Promise<void> {
-    await this.tracking.run(async () => {
-      const response = await new Api().get('courierInfo', { id: this.props.id });
-      const reply = decodeReply(WuliuRespon, response.data);
-      if (!this.open) return;
-      if (replyFailed(reply)) StringExt.toast(reply.msg ?? '');
-      else if (reply.data) openWuliuPop(reply.data);
-    });
+    await this.tracking.run(() => openTracking(this.props.id, () => this.open));
   }
 
   /** Closes the detail and the screen it was opened from, then shows the home tab. */
@@ -208,6 +212,7 @@ export class _OrderDetailState extends State<OrderDetailProps> {
           <h1 className={css.title}>订单详情</h1>
         </header>
         {this.loaded && this.content()}
+        {!this.loaded && this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />}
       </div>
     );
   }

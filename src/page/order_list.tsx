@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
-import { ListRows, RefreshController, RefreshList } from '@/components/refresh_list';
+import { PagedList, PagedListView } from '@/components/paged_list';
+import type { Page } from '@/components/paged_list';
+import { ListRows } from '@/components/refresh_list';
 import type { LoadStatus } from '@/components/refresh_list';
+import { loadOrderPage } from '@/data/orders';
+import { payAgain } from '@/data/purchase_flow';
+import { mapResult } from '@/data/request';
+import type { Result } from '@/data/request';
 import { AddressEditSuccess, BtmTabChange, BtmTabUpdateEvent, eventBus, ShoppingHs } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { EasyLoadingType, StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { CreatePayOrderRespon } from '@/model/create_pay_order_respon';
-import { OrderListRespon } from '@/model/order_list_respon';
-import type { OrderList } from '@/model/order_list_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { WuliuRespon } from '@/model/wuliu_respon';
-import { Alipay } from '@/platform/alipay';
+import type { OrderList, OrderListData } from '@/model/order_list_respon';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
-import { openAddressEdit, openHuiShouPop, openOrderDetailFromList, openWuliuPop } from '@/routes/orders';
-import { Api } from '@/utils/api';
+import { openAddressEdit, openHuiShouPop, openOrderDetailFromList, openTracking } from '@/routes/orders';
 import shared from './order_shared.module.css';
 import css from './order_list.module.css';
 
@@ -25,9 +25,6 @@ export interface OrderListPageProps {
   index: number;
 }
 
-/** How one load ended: the page arrived, the server refused it (or it never came), or a newer load took its place. */
-export type LoadOutcome = 'arrived' | 'failed' | 'superseded';
-
 const footerTexts: Record<LoadStatus, string> = {
   idle: '上拉加载',
   loading: '努力加载中...',
@@ -35,6 +32,14 @@ const footerTexts: Record<LoadStatus, string> = {
   canLoading: '松手,加载更多!',
   noMore: '没有更多了!',
 };
+
+/** A page of orders; a reply without page numbers, or an empty page, is the last. */
+function orderPage(data: OrderListData): Page<OrderList> {
+  const items = (data.orderList ?? []).filter((o): o is OrderList => o !== null);
+  const meta = data.meta;
+  const last = meta?.pageNum == null || meta.lastPage == null || meta.pageNum >= meta.lastPage || items.length === 0;
+  return { items, last };
+}
 
 const isRecycled = (o: OrderList) => o.type === 1 && o.status === 4;
 const isUnpaid = (o: OrderList) => o.type === 3 && o.status === 5;
@@ -45,16 +50,25 @@ const lacksAddress = (o: OrderList) => o.addStatus === 0;
 export class _OrderListPageState extends State<OrderListPageProps> {
   readonly tabs = ['全部', '待发货', '待收货', '已完成'];
   status = 0;
-  /** The last page that arrived. */
-  pageNum = 1;
-  readonly refreshController = new RefreshController();
-  orders: OrderList[] = [];
+  readonly list: PagedList<OrderList> = new PagedList({
+    load: (page, quiet) => this.loadPage(page, quiet),
+    setState: (change) => this.setState(change),
+  });
   shoppingHsSubscription: Subscription | null = null;
   private addressSubscription: Subscription | null = null;
-  /** Counts loads, so that only the newest one's reply is applied. */
-  private generation = 0;
   private readonly paying = new InFlight();
   private readonly tracking = new InFlight();
+
+  get orders(): OrderList[] {
+    return this.list.items;
+  }
+  /** The last page that arrived. */
+  get pageNum(): number {
+    return this.list.pageNum;
+  }
+  get refreshController() {
+    return this.list.refresh;
+  }
 
   override initState(): void {
     const index = this.props.index;
@@ -62,68 +76,37 @@ export class _OrderListPageState extends State<OrderListPageProps> {
     void this._fetchData();
     this.addressSubscription = eventBus.on(AddressEditSuccess).listen(() => void this._onRefresh());
     // After a recycling the list starts again from page 1, so a recycled order is never listed twice.
-    this.shoppingHsSubscription = eventBus.on(ShoppingHs).listen(() => void this._fetchData({ hl: 1, page: 1 }));
+    this.shoppingHsSubscription = eventBus.on(ShoppingHs).listen(() => void this.list.reload({ quiet: true }));
   }
 
   override dispose(): void {
     this.addressSubscription?.cancel();
     this.shoppingHsSubscription?.cancel();
-    this.generation += 1;
-    this.refreshController.dispose();
+    this.list.dispose();
   }
 
-  /** Loads one page of the selected tab (page 1 replaces the list, a further page is appended). */
-  async _fetchData({ hl = 0, page = 1 }: { hl?: number; page?: number } = {}): Promise<LoadOutcome> {
-    const generation = ++this.generation;
-    const status = this.status;
-    const response = await new Api({ hl }).get('orderList', { status, pageNum: page });
-    const reply = decodeReply(OrderListRespon, response.data);
-    if (generation !== this.generation) return 'superseded';
-    const data = reply.data;
-    if (replyFailed(reply) || data === null) return 'failed';
-    const arrived = (data.orderList ?? []).filter((o): o is OrderList => o !== null);
-    this.setState(() => {
-      this.pageNum = page;
-      this.orders = page > 1 ? [...this.orders, ...arrived] : arrived;
-    });
-    const meta = data.meta;
-    const atEnd = meta?.pageNum == null || meta.lastPage == null || meta.pageNum >= meta.lastPage || arrived.length === 0;
-    if (atEnd) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
-    return 'arrived';
+  private async loadPage(page: number, quiet: boolean): Promise<Result<Page<OrderList>>> {
+    return mapResult(await loadOrderPage(this.status, page, { overlay: !quiet }), orderPage);
+  }
+
+  /** Page 1 of the selected tab, replacing the list; null when a newer load took its place. */
+  _fetchData() {
+    return this.list.reload();
   }
 
   async _onRefresh(): Promise<void> {
-    try {
-      await this._fetchData({ page: 1 });
-    } finally {
-      this.refreshController.refreshCompleted();
-    }
+    await this.list.reload();
   }
 
   /** The next page; a failed one shows the retry footer and the same page is asked for again. */
-  async _onLoading(): Promise<void> {
-    const footer = this.refreshController.footerStatus;
-    footer.value = 'loading';
-    const mine = this.generation + 1;
-    let outcome: LoadOutcome;
-    try {
-      outcome = await this._fetchData({ page: this.pageNum + 1 });
-    } catch (error) {
-      if (mine === this.generation) this.refreshController.loadFailed();
-      throw error;
-    }
-    if (outcome === 'failed') this.refreshController.loadFailed();
-    else if (outcome === 'superseded' && footer.value === 'loading') footer.value = 'idle';
+  _onLoading(): Promise<void> {
+    return this.list.loadMore();
   }
 
   _doChangeType(index: number): void {
     if (index === this.status) return;
-    this.setState(() => {
-      this.status = index;
-      this.pageNum = 1;
-    });
-    void this._fetchData({ page: 1 });
+    this.setState(() => (this.status = index));
+    void this.list.restart();
   }
 
   _goDetail(index: number): void {
@@ -189,40 +172,25 @@ export class _OrderListPageState extends State<OrderListPageProps> {
     else if (order.status === 3) this._goHome();
   }
 
-  private async showTracking(order: OrderList): Promise<void> {
-    const response = await new Api().get('courierInfo', { id: order.id });
-    const reply = decodeReply(WuliuRespon, response.data);
-    if (this.route && !this.route.isActive) return;
-    if (replyFailed(reply)) StringExt.toast(reply.msg ?? '');
-    else if (reply.data) openWuliuPop(reply.data);
+  private showTracking(order: OrderList): Promise<void> {
+    return openTracking(order.id, () => !this.route || this.route.isActive);
   }
 
   /** Pays an unpaid order through the payment app; afterwards the list shows what the server says. */
   async _pay(order: OrderList): Promise<void> {
     await this.paying.run(async () => {
-      let orderString: string;
-      try {
-        const response = await new Api().post('createPayOrder', { orderNum: order.orderNum ?? '' });
-        const reply = decodeReply(CreatePayOrderRespon, response.data);
-        if (replyFailed(reply)) {
-          StringExt.toast(reply.msg || '支付失败');
-          return;
-        }
-        const datas = reply.data?.datas;
-        if (!datas) throw new Error('createPayOrder: no order string');
-        if (!(await Alipay.isInstalled())) {
-          StringExt.toast('请安装支付宝', EasyLoadingType.NONE, 'bottom');
-          return;
-        }
-        orderString = datas;
-      } catch {
-        StringExt.toast('支付失败');
-        return;
+      const outcome = await payAgain(order.orderNum ?? '');
+      switch (outcome.kind) {
+        case 'notOrdered':
+          return StringExt.toast(outcome.result.kind === 'refused' && outcome.result.msg ? outcome.result.msg : '支付失败');
+        case 'badOrder':
+          return StringExt.toast('支付失败');
+        case 'noPaymentApp':
+          return StringExt.toast('请安装支付宝', EasyLoadingType.NONE, 'bottom');
       }
-      const result = await Alipay.pay(orderString);
-      if (String(result?.resultStatus) === '9000') StringExt.toast('支付成功');
-      else if (result?.memo) StringExt.toast(String(result.memo));
-      await this._fetchData({ page: 1 });
+      if (outcome.resultStatus === '9000') StringExt.toast('支付成功');
+      else if (outcome.memo) StringExt.toast(outcome.memo);
+      await this.list.reload();
     });
   }
 
@@ -304,24 +272,23 @@ export class _OrderListPageState extends State<OrderListPageProps> {
           ))}
         </div>
         <div className={css.content}>
-          {this.orders.length === 0 ? (
-            <div className={css.empty}>
-              <img src={StringExt.toAssetImagePath('order_empty.png')} alt="" className={css.emptyImg} />
-              <div className={css.emptyText}>你还没有拆盲盒哟~快去拆一个吧</div>
-              {this.imageButton('order_btn_go.png', '去拆盲盒', css.goBtn, () => this._goHome())}
-            </div>
-          ) : (
-            <RefreshList
-              controller={this.refreshController}
-              onRefresh={() => void this._onRefresh()}
-              onLoading={() => void this._onLoading()}
-              footer={(status) => this.footer(status)}
-            >
-              <div className={css.list}>
-                <ListRows items={this.orders} itemKey={(order, i) => `${order.id}-${i}`} renderItem={(order, i) => this.card(order, i)} estimate={420} />
+          <PagedListView
+            // A scroller per tab: the tab switched to starts at its top, not at the last one's offset.
+            key={this.status}
+            list={this.list}
+            footer={(status) => this.footer(status)}
+            empty={
+              <div className={css.empty}>
+                <img src={StringExt.toAssetImagePath('order_empty.png')} alt="" className={css.emptyImg} />
+                <div className={css.emptyText}>你还没有拆盲盒哟~快去拆一个吧</div>
+                {this.imageButton('order_btn_go.png', '去拆盲盒', css.goBtn, () => this._goHome())}
               </div>
-            </RefreshList>
-          )}
+            }
+          >
+            <div className={css.list}>
+              <ListRows items={this.orders} itemKey={(order, i) => `${order.id}-${i}`} renderItem={(order, i) => this.card(order, i)} estimate={420} />
+            </div>
+          </PagedListView>
         </div>
       </div>
     );

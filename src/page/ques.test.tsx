@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeApi, ok, refused, repliesHandled } from '@/test/fake_api';
+import { fakeServer, ok, refused, settle } from '@/test/fake_server';
 import { QuesPage } from './ques';
 
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  api = fakeApi({
+  api = fakeServer({
     usualQuestion: ok([
       { open: 1, title: '什么是盲盒？', content: '随机的惊喜。' },
       { open: 0, title: '如何发货？', content: '添加地址后发货。' },
@@ -46,7 +46,7 @@ describe('the FAQ', () => {
     api.replies.usualQuestion = refused('服务繁忙');
     render(<QuesPage />);
     await vi.waitFor(() => expect(api.to('usualQuestion')).toHaveLength(1));
-    await act(() => repliesHandled());
+    await act(() => settle());
     expect(headers()).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
+import { LoadFailed } from '@/components/paged_list';
+import { loadFaq } from '@/data/account';
+import { failureText } from '@/data/request';
 import { goBack } from '@/helper/navigation';
-import { QuesRespon } from '@/model/ques_respon';
 import type { QuesData } from '@/model/ques_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import css from './ques.module.css';
 
 /** One entry as shown: the server's record, with "open" toggled on the device. */
@@ -18,19 +18,23 @@ export interface QuesEntry {
 /** The frequently asked questions; the server decides which start expanded. */
 export class _QuesPageState extends State {
   quesList: QuesEntry[] = [];
+  /** What failed while no questions have come; shown with a retry. */
+  failure: string | null = null;
 
   override initState(): void {
     void this._fetchData();
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('usualQuestion');
-    const reply = decodeReply(QuesRespon, response.data);
-    if (replyFailed(reply) || !reply.data) return;
-    const entries = reply.data
+    const result = await loadFaq();
+    if (result.kind !== 'ok') {
+      this.setState(() => (this.failure = failureText(result)));
+      return;
+    }
+    const entries = result.data
       .filter((q): q is QuesData => q !== null)
       .map((q) => ({ open: q.open, title: q.title ?? '', content: q.content ?? '' }));
-    this.setState(() => (this.quesList = entries));
+    this.setState(() => ((this.quesList = entries), (this.failure = null)));
   }
 
   _doToggleQues(index: number): void {
@@ -44,6 +48,7 @@ export class _QuesPageState extends State {
       <div className={css.page}>
         <NavBar title="常见问题" onBack={goBack} showBack />
         <div className={css.scroll}>
+          {this.failure !== null && this.quesList.length === 0 && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />}
           <div className={css.card}>
             {this.quesList.map((entry, i) => {
               const open = entry.open === 1;

@@ -5,14 +5,14 @@ import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
 import { nickNameError, SettingPage } from './setting';
 
 const base = { num: 10086, name: '洛米奇玩家', photo: '', phoneNum: '138****8000' };
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  api = fakeApi({ userBaseInfo: ok(base), updateName: ok({ text: '昵称修改成功' }) });
+  api = fakeServer({ userBaseInfo: ok(base), updateName: ok({ text: '昵称修改成功' }) });
   navigator.reset();
   overlay.reset();
   Configs.isWelogin = true;

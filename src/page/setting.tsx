@@ -2,18 +2,16 @@ import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
 import { showTextInputDialog } from '@/components/text_input_dialog';
+import { loadUserBaseInfo, rename } from '@/data/account';
+import { failureText, showUnsuccessful } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { MsgRespon } from '@/model/msg_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { UserBaseInfoRespon } from '@/model/user_base_info_respon';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { openLogoutPop, openUserPhotoPop } from '@/routes/account';
-import { Api } from '@/utils/api';
 import css from './setting.module.css';
 
 export const maxNickNameLength = 20;
@@ -46,9 +44,10 @@ export class _SettingPageState extends State {
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('userBaseInfo');
-    const data = decodeReply(UserBaseInfoRespon, response.data).data;
-    if (!data) return;
+    const result = await loadUserBaseInfo();
+    if (result.kind === 'failed') StringExt.toast(failureText(result));
+    if (result.kind !== 'ok') return;
+    const data = result.data;
     this.setState(() => {
       this.photo = data.photo ?? '';
       this.name = data.name ?? '';
@@ -78,10 +77,9 @@ export class _SettingPageState extends State {
 
   /** A refused name changes nothing: the server's message shows and the old name stays. */
   async _saveNickName(name: string): Promise<void> {
-    const response = await new Api().post('updateName', { name });
-    const reply = decodeReply(MsgRespon, response.data);
-    if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg);
+    const result = await rename(name);
+    if (result.kind !== 'ok') {
+      showUnsuccessful(result);
       return;
     }
     this.setState(() => (this.name = name));

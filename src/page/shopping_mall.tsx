@@ -153,7 +153,7 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost, S
           if (!(e.target instanceof HTMLInputElement)) this.unfocus();
         }}
       >
-        {this.listing._commList.length > 0 && this.listing.listView({ header: this.header(), onScroll: this.onScroll })}
+        {this.listing.listView({ header: this.header(), onScroll: this.onScroll })}
         <Observe value={this._showNavBar}>
           {(show) =>
             show && (

@@ -72,6 +72,21 @@ describe('the stand-in cashier', () => {
     expect((await backed).resultStatus).toBe('6001');
     expect(notices).toEqual([]);
   });
+
+  it('left by the back key while a payment is on its way, answers how that payment ended', async () => {
+    let settle: () => void = () => {};
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      notices.push(String(init.body));
+      return new Promise<Response>((resolve) => (settle = () => resolve(new Response('success'))));
+    });
+    const result = cashier('9000');
+    await userEvent.click(screen.getByRole('button', { name: '确认付款' }));
+    await navigator.handleBack();
+    expect(navigator.top?.name).toBe('/');
+    settle();
+    expect((await result).resultStatus).toBe('9000');
+    expect(notices).toHaveLength(1);
+  });
 });
 
 describe('the payment layer on the web', () => {

@@ -73,8 +73,13 @@ export function openCashier(orderString: string, confirmAnswer: string): Promise
       fullscreenDialog: true,
       transition: 'slideUp',
       duration: 200,
-      // The back key leaves the payment app unpaid.
-      willPop: () => (answer(cancelled), false),
+      // The back key leaves the payment app unpaid, unless a payment is on its way: then the app
+      // answers as that payment ends, so a box paid meanwhile still goes on to its opening.
+      willPop: () => {
+        if (confirming.busy) route.close();
+        else answer(cancelled);
+        return false;
+      },
       builder: () => (
         <div className={css.backdrop}>
           <div className={css.sheet} role="dialog" aria-label="支付宝收银台">

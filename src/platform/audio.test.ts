@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HtmlAudioPlayer } from './audio';
+import { HtmlAudioPlayer, SoundUnavailable } from './audio';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,5 +28,16 @@ describe('the network audio player', () => {
     player.pause();
     window.dispatchEvent(new Event('pointerdown'));
     expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('a file that does not load rejects as an unavailable sound, and playing it then is silent', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(function (this: HTMLMediaElement) {
+      this.dispatchEvent(new Event('error'));
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new DOMException('no source', 'NotSupportedError'));
+    const player = new HtmlAudioPlayer();
+    await expect(player.setUrl('http://x/missing.mp3')).rejects.toBeInstanceOf(SoundUnavailable);
+    await expect(player.play()).resolves.toBeUndefined();
+    expect(player.playing).toBe(false);
   });
 });

@@ -8,6 +8,11 @@ export interface AudioPlayer {
   readonly playing: boolean;
 }
 
+/** A sound file that cannot be loaded or played: the app goes on without that sound. */
+export class SoundUnavailable extends Error {
+  override name = 'SoundUnavailable';
+}
+
 /**
  * `HTMLAudioElement` behind the player interface. Browsers refuse `play()` before the user's first
  * gesture; the player then keeps its wish to play and starts at that gesture, so `playing` still
@@ -43,7 +48,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
         el.removeEventListener('canplaythrough', done);
         el.removeEventListener('loadeddata', done);
         el.removeEventListener('error', failed);
-        reject(new Error(`audio failed to load: ${url}`));
+        reject(new SoundUnavailable(`sound not loaded: ${url}`));
       };
       el.addEventListener('canplaythrough', done);
       el.addEventListener('loadeddata', done);
@@ -63,6 +68,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
       await this.element.play();
     } catch (error) {
       if (error instanceof DOMException && error.name === 'NotAllowedError') this.playAtFirstGesture();
+      // A source that never loaded: nothing to hear, which its load has already said.
+      else if (error instanceof DOMException && error.name === 'NotSupportedError') this.wantsToPlay = false;
       else if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
     }
   }

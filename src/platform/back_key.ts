@@ -4,7 +4,20 @@ import { isNative } from './platform';
 
 let installed = false;
 
-/** The Android back key goes to the top route; on the web, Escape takes the same path. */
+/** The mark of the history entry the web build keeps above the page, so a browser back stays in the app. */
+const BACK_GUARD = 'lmqBackGuard';
+
+function armHistoryGuard(): void {
+  const state: unknown = history.state;
+  const armed = typeof state === 'object' && state !== null && BACK_GUARD in state;
+  if (!armed) history.pushState({ [BACK_GUARD]: true }, '');
+}
+
+/**
+ * The Android back key goes to the top route. On the web, Escape and the browser's back take the
+ * same path: the page keeps one history entry above itself, and a back to the page below it
+ * re-arms that entry and presses the key. Once the app has exited, a back leaves the page.
+ */
 export const BackKey = {
   install(): void {
     if (installed) return;
@@ -18,6 +31,14 @@ export const BackKey = {
           void BackKey.press();
         }
       });
+      armHistoryGuard();
+      const onPopState = () => {
+        if (AppExit.exited) return;
+        armHistoryGuard();
+        void BackKey.press();
+      };
+      window.addEventListener('popstate', onPopState);
+      AppExit.onExit(() => window.removeEventListener('popstate', onPopState));
     }
   },
   /** Exactly what a press of the hardware key does. */

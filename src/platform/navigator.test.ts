@@ -64,3 +64,26 @@ describe('the route stack', () => {
     vi.useRealTimers();
   });
 });
+
+describe('a burst of taps on a button that pushes', () => {
+  it('pushes the route once while the first push is under way, and answers every caller the same route', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator();
+      nav.push(page('/'));
+      const taps = [nav.push(page('OnBoxBeforePop')), nav.push(page('OnBoxBeforePop')), nav.push(page('OnBoxBeforePop'))];
+      expect(nav.routes.value.map((r) => r.name)).toEqual(['/', 'OnBoxBeforePop']);
+      expect(new Set(taps).size).toBe(1);
+      // Another screen, or the same one once the first is closed or long shown, is a push of its own.
+      nav.push(page('PayPop'));
+      taps[0].close();
+      nav.back();
+      nav.push(page('OnBoxBeforePop'));
+      vi.advanceTimersByTime(Navigator.repeatWindowMs);
+      nav.push(page('OnBoxBeforePop'));
+      expect(nav.routes.value.map((r) => r.name)).toEqual(['/', 'OnBoxBeforePop', 'OnBoxBeforePop']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

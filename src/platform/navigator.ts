@@ -93,8 +93,15 @@ export class RouteHandle<R = unknown> {
 
 /** The one route stack. Routes below the top stay mounted, as on a native stack. */
 export class Navigator {
+  /**
+   * How long a push counts as still under way: taps that reach the control before the new route is
+   * drawn over it (several clicks in one task, a quick double tap) push nothing more.
+   */
+  static repeatWindowMs = 400;
+
   readonly routes = new Observable<readonly RouteHandle[]>([]);
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private lastPush: { route: RouteHandle; at: number } | null = null;
 
   get top(): RouteHandle | undefined {
     const list = this.routes.value.filter((r) => r.phase !== 'exiting');
@@ -105,11 +112,22 @@ export class Navigator {
     return this.routes.value.includes(route);
   }
 
+  /** Pushes a route; the same route pushed again while the first push is under way answers the first. */
   push<R = unknown>(spec: RouteSpec): RouteHandle<R> {
+    const repeated = this.repeatedPush(spec);
+    if (repeated) return repeated as RouteHandle<R>;
     const route = new RouteHandle<R>(this, spec);
     this.routes.value = [...this.routes.value, route];
+    this.lastPush = { route, at: Date.now() };
     this.finishEntrance(route);
     return route;
+  }
+
+  private repeatedPush(spec: RouteSpec): RouteHandle | null {
+    const last = this.lastPush;
+    if (!last || spec.name === undefined || last.route.name !== spec.name) return null;
+    const underWay = Date.now() - last.at < Navigator.repeatWindowMs;
+    return underWay && last.route.isActive && this.top === last.route ? last.route : null;
   }
 
   /** Replaces the top route. */
@@ -171,6 +189,7 @@ export class Navigator {
   reset(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+    this.lastPush = null;
     this.routes.value = [];
   }
 

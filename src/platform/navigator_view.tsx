@@ -17,16 +17,18 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
   routes.forEach((r, i) => {
     if (r.opaque && r.phase === 'shown') coveredBelow = i;
   });
+  // The stack is one layer under the overlay (toasts, loading), and each route one layer of it in
+  // push order: no z-index inside a lower route can paint over a later one, in or after a transition.
   return (
-    <>
+    <div className={css.stack}>
       {routes.map((route, i) => (
-        <RouteView key={route.id} route={route} hidden={i < coveredBelow} inert={route !== top} />
+        <RouteView key={route.id} route={route} layer={i + 1} hidden={i < coveredBelow} inert={route !== top} />
       ))}
-    </>
+    </div>
   );
 }
 
-function RouteView({ route, hidden, inert }: { route: RouteHandle; hidden: boolean; inert: boolean }) {
+function RouteView({ route, layer, hidden, inert }: { route: RouteHandle; layer: number; hidden: boolean; inert: boolean }) {
   const host = useRef<HTMLDivElement>(null);
   const animation =
     route.transition === 'none' || route.duration <= 0
@@ -38,9 +40,10 @@ function RouteView({ route, hidden, inert }: { route: RouteHandle; hidden: boole
       className={animation && route.phase !== 'shown' ? `${css.route} ${css[animation]}` : css.route}
       data-route={route.name ?? route.id}
       style={{
-        // Skipped too, so that covering a large screen does not restyle all of it.
+        zIndex: layer,
+        // Not painted. (Not `content-visibility` as well: every style or layout read under it,
+        // a covered screen's own timers included, then logs a warning to the console.)
         visibility: hidden ? 'hidden' : undefined,
-        contentVisibility: hidden ? 'hidden' : undefined,
         animationDuration: animation && `${route.duration}ms`,
       }}
       aria-hidden={inert || undefined}

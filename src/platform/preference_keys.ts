@@ -9,6 +9,8 @@ export const PrefKey = {
   uuid: 'uuid',
   /** The login token (in the secure store, which on the web is this store). */
   appToken: 'appToken',
+  /** A cancel of an unpaid box order that the server has not answered yet (JSON). */
+  pendingBoxCancel: 'pendingBoxCancel',
 } as const;
 export type PrefKey = (typeof PrefKey)[keyof typeof PrefKey];
 

@@ -13,15 +13,45 @@ export abstract class State<P = object> {
   props!: P;
   /** The route the view is mounted in (null outside the route stack, e.g. in a unit test). */
   route: RouteHandle | null = null;
-  mounted = false;
-  /** @internal */
-  _rebuild?: () => void;
+  private rebuildView: (() => void) | null = null;
+  private lifecycle: 'new' | 'mounted' | 'disposed' = 'new';
+
+  /** Whether the screen is on the stack with its view mounted. */
+  get mounted(): boolean {
+    return this.lifecycle === 'mounted';
+  }
+
+  /**
+   * Whether the screen is gone: its view unmounted, or its route closed (it may still be leaving).
+   * A reply that comes once it is closed acts on nothing the screen showed.
+   */
+  get closed(): boolean {
+    return this.lifecycle === 'disposed' || (this.route !== null && !this.route.isActive);
+  }
 
   /** Runs `fn` and rebuilds the view; a closed screen changes nothing. */
   setState(fn?: () => void): void {
-    if (!this.mounted && this._rebuild) return;
+    if (this.lifecycle === 'disposed') return;
     fn?.();
-    this._rebuild?.();
+    this.rebuildView?.();
+  }
+
+  /**
+   * Starts the screen as its view does when it mounts: `initState` runs. A test drives a state
+   * without a view through `mount()` and `unmount()`.
+   */
+  mount(rebuild: (() => void) | null = null): void {
+    if (this.lifecycle !== 'new') return;
+    this.rebuildView = rebuild;
+    this.lifecycle = 'mounted';
+    CrashReporter.guard(() => this.initState());
+  }
+
+  /** Ends the screen as its view does when it unmounts: `dispose` runs, later `setState`s change nothing. */
+  unmount(): void {
+    if (this.lifecycle !== 'mounted') return;
+    this.lifecycle = 'disposed';
+    CrashReporter.guard(() => this.dispose());
   }
 
   initState(): void {}
@@ -44,7 +74,6 @@ export function stateful<P extends object>(StateType: StateClass<P>, displayName
       const state = new StateType();
       state.props = props;
       state.route = route;
-      state._rebuild = rebuild;
       stateRef.current = state;
     }
     const state = stateRef.current;
@@ -52,12 +81,8 @@ export function stateful<P extends object>(StateType: StateClass<P>, displayName
     state.props = props;
 
     useLayoutEffect(() => {
-      state.mounted = true;
-      CrashReporter.guard(() => state.initState());
-      return () => {
-        state.mounted = false;
-        CrashReporter.guard(() => state.dispose());
-      };
+      state.mount(rebuild);
+      return () => state.unmount();
     }, [state]);
 
     useLayoutEffect(() => {

@@ -1,5 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Configs } from '@/helper/configs';
+import { Clipboard } from './clipboard';
 import { isNative } from './platform';
+import { openWeChatStandIn } from './wechat_stand_in';
 
 /** The addresses the app asked to open, and whether a web build pretends the target app is there. */
 const launched: string[] = [];
@@ -15,7 +18,11 @@ export const UrlLauncher = {
   /** Opens the address in the app that answers it; false when none did. */
   async launch(url: string): Promise<boolean> {
     launched.push(url);
-    if (!isNative()) return webAppsInstalled;
+    if (!isNative()) {
+      // The "dev" web build switches to a stand-in WeChat, which comes back to the app when tapped.
+      if (webAppsInstalled && Configs.current === 'dev' && url.startsWith('weixin:')) openWeChatStandIn(Clipboard.copied().at(-1) ?? '');
+      return webAppsInstalled;
+    }
     return (await AppLauncher.openUrl({ url })).completed;
   },
 

@@ -1,4 +1,6 @@
 // Routes to the order and address screens.
+import { loadTracking } from '@/data/orders';
+import { showUnsuccessful } from '@/data/request';
 import type { OrderList } from '@/model/order_list_respon';
 import type { WuliuData } from '@/model/wuliu_respon';
 import { navigator } from '@/platform/navigator';
@@ -118,4 +120,12 @@ export function openWuliuPop(data: WuliuData): RouteHandle {
     ...fade,
     builder: () => lazyPage(() => import('@/page/widget/popup/wuliu_pop'), (m) => <m.WuliuPop data={data} />),
   });
+}
+
+/** Asks for an order's tracking and shows it, while `stillOpen` (the asking screen is up); a failure is told. */
+export async function openTracking(id: number | null, stillOpen: () => boolean): Promise<void> {
+  const result = await loadTracking(id);
+  if (!stillOpen()) return;
+  if (result.kind === 'ok') openWuliuPop(result.data);
+  else showUnsuccessful(result);
 }

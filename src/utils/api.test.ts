@@ -165,6 +165,17 @@ describe('the loading overlay', () => {
     expect(show).not.toHaveBeenCalled();
     expect(hide).not.toHaveBeenCalled();
   });
+
+  it('follows the request\'s own client, whatever Api was built after it', async () => {
+    const show = vi.spyOn(overlay, 'showLoading');
+    const quiet = new Api({ hl: 1 });
+    const loud = new Api();
+    await quiet.get('getBoxDropDown');
+    expect(show).not.toHaveBeenCalled();
+    new Api({ hl: 1 });
+    await loud.get('boxHome');
+    expect(show).toHaveBeenCalledOnce();
+  });
 });
 
 describe('the console log', () => {

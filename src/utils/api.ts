@@ -35,17 +35,16 @@ function hideReplySecrets(text: string): string {
 }
 
 /**
- * The app's only way to its server. Construct one per request: each construction makes a new
- * client, bound to its own overlay flag, and makes it the current one.
+ * The app's only way to its server; `src/data/` builds one per request. Each has its own client,
+ * bound to its own overlay flag and interceptors, whatever was built after it.
  */
 export class Api {
-  static _dio: HttpClient;
   readonly hl: number;
   private readonly client: HttpClient;
 
   constructor({ hl = 0 }: { hl?: number } = {}) {
     this.hl = hl;
-    this.client = Api._dio = new HttpClient({
+    this.client = new HttpClient({
       baseURL: Configs.get('API_BASE_URL'),
       connectTimeout: CONNECT_TIMEOUT_MS,
       receiveTimeout: RECEIVE_TIMEOUT_MS,
@@ -59,14 +58,14 @@ export class Api {
   }
 
   get(key: ApiKey, data?: ApiParams | null): Promise<HttpResponse> {
-    const client = Api._dio;
+    const client = this.client;
     const path = Api.path(key, 'GET');
     if (path instanceof Error) return Promise.reject(path);
     return client.get(path, { ...Api._baseParams(), ...(data ?? {}) });
   }
 
   post(key: ApiKey, data?: ApiParams | null): Promise<HttpResponse> {
-    const client = Api._dio;
+    const client = this.client;
     const path = Api.path(key, 'POST');
     if (path instanceof Error) return Promise.reject(path);
     return client.post(path, JSON.stringify({ ...Api._baseParams(), ...(data ?? {}) }), {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { BtmTabUpdateEvent, CustomAudioEvent, eventBus } from '@/helper/event_bus';
-import { setAudioPlayerFactory } from '@/platform/audio';
+import { setAudioPlayerFactory, SoundUnavailable } from '@/platform/audio';
 import { AppExit } from '@/platform/back_key';
 import { overlay } from '@/platform/overlay';
 import { FakeAudioPlayer } from '@/test/fake_audio';
@@ -103,16 +103,23 @@ describe('the sound rules', () => {
     expect(player(audio.bgmPlayer).playing).toBe(effect !== 'stops everything');
   });
 
-  it('reports a sound that fails to load and keeps the player for later requests', async () => {
-    setAudioPlayerFactory(() => Object.assign(new FakeAudioPlayer(), { loadError: new Error('404') }));
+  it.each([
+    ['a sound that does not load is no crash', new SoundUnavailable('sound not loaded: http://x/home.wav'), []],
+    ['any other failure of a load is reported', new TypeError('boom'), Array(3).fill('TypeError: boom')],
+  ])('%s, and the player is kept for later requests', async (_, loadError, reported) => {
+    setAudioPlayerFactory(() => Object.assign(new FakeAudioPlayer(), { loadError }));
     const errors: unknown[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { CrashReporter } = await import('@/platform/crash_reporter');
     const stop = CrashReporter.onReport((r) => errors.push(r.message));
-    audio.handleEvent(new CustomAudioEvent(1, true));
-    await vi.waitFor(() => expect(errors).toEqual(['Error: 404']));
+    for (const kind of [1, 4, 5]) audio.handleEvent(new CustomAudioEvent(kind, true));
+    await vi.waitFor(() => expect(FakeAudioPlayer.created.map((p) => p.url)).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(errors).toEqual(reported);
     audio.handleEvent(new CustomAudioEvent(1, true));
     expect(player(audio.bgmPlayer).playing).toBe(true);
     stop();
+    warn.mockRestore();
   });
 });
 

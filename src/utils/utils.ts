@@ -6,7 +6,7 @@ import { StringExt } from '@/helper/extension';
 import type { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
 import type { OnBoxResultData } from '@/model/on_box_result';
 import type { AudioPlayer } from '@/platform/audio';
-import { createAudioPlayer } from '@/platform/audio';
+import { createAudioPlayer, SoundUnavailable } from '@/platform/audio';
 import { AppExit } from '@/platform/back_key';
 import { CrashReporter } from '@/platform/crash_reporter';
 
@@ -70,6 +70,12 @@ export class CurrentBox {
   static onBoxResultData: OnBoxResultData | null = null;
 }
 
+/** A sound that does not load leaves the app silent, not broken; anything else is a fault. */
+function soundFailed(error: unknown): void {
+  if (error instanceof SoundUnavailable) console.warn(error.message);
+  else CrashReporter.report(error);
+}
+
 /** The app's three sound players and the ones to resume after a pause. */
 export class CustomAudio {
   bgmPlayer: AudioPlayer | null = null;
@@ -125,7 +131,7 @@ export class CustomAudio {
     switch (event.type) {
       case 1:
         if (event.isPlay && Configs.playHomeBgm) {
-          if (!this.bgmPlayer) this.initBgmAudio().catch((e) => CrashReporter.report(e));
+          if (!this.bgmPlayer) this.initBgmAudio().catch(soundFailed);
           else void this.bgmPlayer.play();
         } else {
           this.bgmPlayer?.pause();
@@ -146,7 +152,7 @@ export class CustomAudio {
   private openingSound(isPlay: boolean, player: AudioPlayer | null, init: () => Promise<void>): void {
     if (isPlay) {
       // The first request only loads the sound; later ones play it at once.
-      if (!player) init().catch((e) => CrashReporter.report(e));
+      if (!player) init().catch(soundFailed);
       else void player.play();
     } else if (player) {
       player.seek(0);

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
-import { ListRows, loadMoreFooterBuilder, RefreshController, RefreshList } from '@/components/refresh_list';
+import { PagedList, PagedListView } from '@/components/paged_list';
+import type { Page } from '@/components/paged_list';
+import { ListRows, loadMoreFooterBuilder } from '@/components/refresh_list';
+import { loadBoxPage } from '@/data/catalogue';
+import { mapResult, showRefusal } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
-import { AllBoxMeta, AllBoxRespon } from '@/model/all_box_respon';
-import type { AllBoxItem, AllBoxItemComm } from '@/model/all_box_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
+import { AllBoxMeta } from '@/model/all_box_respon';
+import type { AllBoxData, AllBoxItem, AllBoxItemComm } from '@/model/all_box_respon';
 import { State, stateful } from '@/platform/state';
 import { openBoxInfoPage } from '@/routes/catalogue';
-import { Api } from '@/utils/api';
 import css from './all_box_page.module.css';
 
 /** Leaving the list asks for the home music again; the back key may then close it. */
@@ -18,79 +20,45 @@ export function allBoxWillPop(): boolean {
   return true;
 }
 
+/** A page of boxes; the page the meta names, and the last when the meta says so or has no last page. */
+function boxPage(data: AllBoxData, requested: number): Page<AllBoxItem | null> {
+  const meta = data.meta ?? AllBoxMeta.create();
+  const pageNum = meta.pageNum ?? requested;
+  return { items: data.boxList ?? [], pageNum, last: (meta.last_page ?? pageNum) <= pageNum };
+}
+
 /** Every box series, page by page: pull down reloads page 1, pull up loads the next. */
 export class _ViewAllBoxPageState extends State {
-  _pageNum = 1;
-  _isLast = false;
-  _meta: AllBoxMeta = AllBoxMeta.create();
-  _boxList: (AllBoxItem | null)[] | null = null;
-  readonly _refreshController = new RefreshController();
+  /** More than one page: the list pulls both ways. */
+  _pulls = false;
+  readonly list: PagedList<AllBoxItem | null> = new PagedList({
+    load: async (pageNum) => {
+      const result = await loadBoxPage(pageNum);
+      // A first page that fails says so; a further one shows the failed footer.
+      if (result.kind === 'refused' && pageNum === 1) showRefusal(result);
+      if (result.kind === 'failed' && pageNum === 1) StringExt.toast('网络出错，请重试！');
+      return mapResult(result, (data) => {
+        const page = boxPage(data, pageNum);
+        return { ...page, apply: () => (this._pulls = (data.meta?.last_page ?? 0) > 1) };
+      });
+    },
+    setState: (change) => this.setState(change),
+    onEnd: () => StringExt.toast('没有更多数据了'),
+  });
 
   override initState(): void {
     void this._fetchData();
   }
 
   override dispose(): void {
-    this._refreshController.dispose();
+    this.list.dispose();
   }
 
   /** Page 1, on opening and on each pull-down. */
-  _fetchData = async (): Promise<void> => {
-    try {
-      const response = await new Api().get('boxBoxList', { pageNum: 1 });
-      const reply = decodeReply(AllBoxRespon, response.data);
-      if (replyFailed(reply)) {
-        StringExt.toast(reply.msg ?? '');
-      } else {
-        const meta = reply.data?.meta ?? AllBoxMeta.create();
-        this.setState(() => {
-          this._meta = meta;
-          this._pageNum = meta.pageNum ?? 1;
-          this._boxList = reply.data?.boxList ?? [];
-          this._isLast = this.lastPage() <= this._pageNum;
-        });
-        // A fresh first page can be followed by the later pages again.
-        this._refreshController.resetNoData();
-      }
-    } catch {
-      StringExt.toast('网络出错，请重试！');
-    } finally {
-      this._refreshController.refreshCompleted();
-    }
-  };
+  _fetchData = (): Promise<unknown> => this.list.reload();
 
   /** The next page after the one the last reply named. */
-  _loadMore = async (): Promise<void> => {
-    if (this._isLast) {
-      this._refreshController.loadNoData();
-      StringExt.toast('没有更多数据了');
-      return;
-    }
-    const requested = this._pageNum + 1;
-    try {
-      const response = await new Api().get('boxBoxList', { pageNum: requested });
-      const reply = decodeReply(AllBoxRespon, response.data);
-      if (replyFailed(reply)) {
-        this._refreshController.loadFailed();
-        return;
-      }
-      const meta = reply.data?.meta ?? AllBoxMeta.create();
-      this.setState(() => {
-        this._meta = meta;
-        this._pageNum = meta.pageNum ?? requested;
-        this._boxList = [...(this._boxList ?? []), ...(reply.data?.boxList ?? [])];
-        this._isLast = this._pageNum >= this.lastPage();
-      });
-      this._refreshController.loadComplete();
-    } catch {
-      this._refreshController.loadFailed();
-    }
-  };
-
-  /** The last page by the meta; a reply without one counts as the last. */
-  private lastPage(): number {
-    return this._meta.last_page ?? this._pageNum;
-  }
+  _loadMore = (): Promise<void> => this.list.loadMore();
 
   goInfo = (id: number | null): void => {
     if (id === null) return;
@@ -150,8 +118,8 @@ export class _ViewAllBoxPageState extends State {
   }
 
   override build(): ReactNode {
-    const pull = (this._meta.last_page ?? 0) > 1;
-    const list = this._boxList;
+    const pull = this._pulls;
+    const list = this.list.items;
     return (
       <div className={css.page} aria-label="所有盒子">
         <div style={{ height: Configs.statusBarHeight }} />
@@ -161,29 +129,22 @@ export class _ViewAllBoxPageState extends State {
           </button>
         </div>
         <div className={css.listArea} style={{ height: `calc(100% - ${Configs.statusBarHeight}px - var(--u) * 120)` }}>
-          {list && (
-            <RefreshList
-              controller={this._refreshController}
-              enablePullDown={pull}
-              enablePullUp={pull}
-              showFooter
-              onRefresh={() => void this._fetchData()}
-              onLoading={() => void this._loadMore()}
-              footer={loadMoreFooterBuilder}
-            >
-              {list.length === 0 ? (
-                <div className={css.empty}>empty</div>
-              ) : (
-                <ListRows
-                  items={list}
-                  itemKey={(box, i) => `${box?.id}-${i}`}
-                  renderItem={(box, i) => (box ? this.entry(box, i) : null)}
-                  estimate={352}
-                  role="list"
-                />
-              )}
-            </RefreshList>
-          )}
+          <PagedListView
+            list={this.list}
+            enablePullDown={pull || this.list.state === 'failed'}
+            enablePullUp={pull}
+            showFooter
+            footer={loadMoreFooterBuilder}
+            empty={<div className={css.empty}>empty</div>}
+          >
+            <ListRows
+              items={list}
+              itemKey={(box, i) => `${box?.id}-${i}`}
+              renderItem={(box, i) => (box ? this.entry(box, i) : null)}
+              estimate={352}
+              role="list"
+            />
+          </PagedListView>
         </div>
       </div>
     );

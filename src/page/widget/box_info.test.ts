@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { BulletList } from '@/model/home_respon';
 import { navigator } from '@/platform/navigator';
-import { fakeApi, ok, refused } from '@/test/fake_api';
-import type { SentRequest } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
+import type { SentRequest } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { _BoxInfoPageState } from './box_info';
 
@@ -48,7 +48,7 @@ function heldReplies() {
 
 describe('the box detail', () => {
   it('shows the probabilities lowest level first and the first two bullet messages', async () => {
-    const api = fakeApi({ getBoxDetails: detail(1), getBoxDropDown: ok([{ id: 2, name: 'b', photo: '' }]) });
+    const api = fakeServer({ getBoxDetails: detail(1), getBoxDropDown: ok([{ id: 2, name: 'b', photo: '' }]) });
     const state = page(1);
     state._fetchData(1);
     await vi.waitFor(() => expect(state._loaded).toBe(true));
@@ -63,7 +63,7 @@ describe('the box detail', () => {
 
   it('draws the box the opener knows until its reply comes, and nothing can be bought from the preview', async () => {
     const { waiting, answer } = heldReplies();
-    fakeApi({ getBoxDetails: answer, getBoxDropDown: ok([]) });
+    fakeServer({ getBoxDetails: answer, getBoxDropDown: ok([]) });
     const state = page(3);
     state.props = { id: 3, preview: { name: '盒子3', photo: 'http://s/3.svg', money: 33 } };
     state.initState();
@@ -77,7 +77,7 @@ describe('the box detail', () => {
   });
 
   it('a pick after an arrow asks for exactly the picked box', async () => {
-    const api = fakeApi({ getBoxDetails: ({ params }: SentRequest) => detail(Number(params.id)), getBoxDropDown: ok([]) });
+    const api = fakeServer({ getBoxDetails: ({ params }: SentRequest) => detail(Number(params.id)), getBoxDropDown: ok([]) });
     const state = page(1);
     state._fetchData(1);
     await vi.waitFor(() => expect(state._loaded).toBe(true));
@@ -94,7 +94,7 @@ describe('the box detail', () => {
 
   it('drops a reply that is not the latest, and keeps the shown box whole meanwhile', async () => {
     const held = heldReplies();
-    fakeApi({ getBoxDetails: held.answer, getBoxDropDown: ok([]) });
+    fakeServer({ getBoxDetails: held.answer, getBoxDropDown: ok([]) });
     const state = page(1);
     state._fetchData(1);
     await vi.waitFor(() => expect(held.waiting).toHaveLength(1));
@@ -119,7 +119,7 @@ describe('the box detail', () => {
     ['a refusal', refused('失败')],
     ['a box without probabilities', detail(2, { probability: null })],
   ])('changes nothing after %s', async (_what, reply) => {
-    fakeApi({ getBoxDetails: reply, getBoxDropDown: refused('失败') });
+    fakeServer({ getBoxDetails: reply, getBoxDropDown: refused('失败') });
     const state = page(2);
     state._fetchData(2);
     await new Promise((r) => setTimeout(r, 10));
@@ -129,7 +129,7 @@ describe('the box detail', () => {
 
   it('a trial plays the opening of the shown box without a login', async () => {
     Configs.isWelogin = false;
-    const api = fakeApi({ getBoxDetails: detail(3), getBoxDropDown: ok([]), boxOnTest: ok({ addStatus: 0, comm: [] }) });
+    const api = fakeServer({ getBoxDetails: detail(3), getBoxDropDown: ok([]), boxOnTest: ok({ addStatus: 0, comm: [] }) });
     const state = page(3);
     state._fetchData(3);
     await vi.waitFor(() => expect(state._loaded).toBe(true));

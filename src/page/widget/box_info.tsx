@@ -2,21 +2,21 @@ import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
+import { LoadFailed } from '@/components/paged_list';
+import { loadBoxDetails, loadDropDown } from '@/data/catalogue';
+import { failureText } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { GlobalKeyExt, StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { BoxDropDownRoot } from '@/model/box_drop_down_respon';
 import type { BoxDropDownData } from '@/model/box_drop_down_respon';
-import { BoxInfoData, BoxInfoRespon } from '@/model/box_info_respon';
+import { BoxInfoData } from '@/model/box_info_respon';
 import type { BoxInfoComm } from '@/model/box_info_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { screenWidth, u } from '@/platform/design_units';
 import { InFlight } from '@/platform/in_flight';
 import { Observable } from '@/platform/observable';
 import { Observe } from '@/platform/observe';
 import { State, stateful } from '@/platform/state';
 import { openShopInfoPage } from '@/routes/mall';
-import { Api } from '@/utils/api';
 import { ActionButtons, BulletRowsView, Halo, NudgeArrow, StageBackdrop, stageCss } from './box_stage';
 import { BulletRows } from './bullet_rows';
 import { openDrawOptions, startTrial } from './current_box';
@@ -46,6 +46,8 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
   _boxInfo: BoxInfoData = BoxInfoData.create({ name: '', money: 0, photo: '', photoClose: '', comm: [], probability: [] });
   /** A box reply has arrived: until then the trial and the purchase have nothing to act on. */
   _loaded = false;
+  /** What failed while no box has come; shown with a retry. */
+  _failure: string | null = null;
   _direction: '' | 'left' | 'right' = '';
   _dropDownList: (BoxDropDownData | null)[] = [];
   readonly rows = new BulletRows();
@@ -93,22 +95,28 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
   }
 
   private async loadBox(seq: number, id: number | null, direction: string): Promise<void> {
-    const response = await new Api().get('getBoxDetails', { id, direction });
-    const reply = decodeReply(BoxInfoRespon, response.data);
-    const data = reply.data;
-    if (seq !== this.loadSeq || replyFailed(reply) || !data || !data.probability) return;
+    const result = await loadBoxDetails(id, direction);
+    if (seq !== this.loadSeq) return;
+    if (result.kind !== 'ok') {
+      // The box on show stays; before the first one, the screen says what failed.
+      if (!this._loaded) this.setState(() => (this._failure = failureText(result)));
+      else if (result.kind === 'failed') StringExt.toast(failureText(result));
+      return;
+    }
+    const data = result.data;
+    if (!data.probability) return;
     data.probability = [...data.probability].reverse();
     this.setState(() => {
       this._boxInfo = data;
       this._loaded = true;
+      this._failure = null;
       this.rows.setList(Configs.bulletList);
     });
   }
 
   private async loadDropDown(): Promise<void> {
-    const response = await new Api({ hl: 1 }).get('getBoxDropDown');
-    const reply = decodeReply(BoxDropDownRoot, response.data);
-    if (!replyFailed(reply) && reply.data) this.setState(() => (this._dropDownList = reply.data ?? []));
+    const result = await loadDropDown();
+    if (result.kind === 'ok' && result.data) this.setState(() => (this._dropDownList = result.data ?? []));
   }
 
   onLeft = (): void => {
@@ -295,6 +303,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
           <div className={off ? `${css.page} ${stageCss.paused}` : css.page} aria-label="盒子详情">
             <div className={css.scroll} ref={this._scrollRef} onScroll={this.onScroll} data-testid="box-info-scroll">
               {this.topSection()}
+              {!this._loaded && this._failure !== null && <LoadFailed text={this._failure} onRetry={() => this._fetchData()} />}
               {this.probabilityStrip()}
               <section className={css.grid} ref={this._gridKey} aria-label="宝贝">
                 {goods.map((g, i) => (g ? this.card(g, i) : null))}

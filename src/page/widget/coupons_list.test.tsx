@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
-import { fakeApi, ok, refused, repliesHandled } from '@/test/fake_api';
+import { fakeServer, ok, refused, settle } from '@/test/fake_server';
 import { CouponsListPage, couponEndTime } from './coupons_list';
 
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  api = fakeApi({
+  api = fakeServer({
     boxCouponList: ok([
       { id: 7, need: 100, reduce: 10, endTime: '2027-01-31 09:05:00' },
       { id: 3, need: 20, reduce: 5, endTime: '2026-12-30 23:59:59' },
@@ -34,17 +34,26 @@ describe('the coupon list', () => {
     ]);
   });
 
-  it.each([
-    ['an empty list', ok([])],
-    ['a refusal', refused('请先登录', 401)],
-    ['no list', ok(null)],
-  ])('shows the empty picture and text for %s', async (_case, reply) => {
-    api.replies.boxCouponList = reply;
+  it('shows the empty picture and text for an empty list', async () => {
+    api.replies.boxCouponList = ok([]);
     openList();
     await vi.waitFor(() => expect(api.to('boxCouponList')).toHaveLength(1));
-    await act(() => repliesHandled());
+    await act(() => settle());
     expect(screen.getByText('当前暂无优惠券')).toBeTruthy();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', refused('请先登录', 401), '请先登录'],
+    ['no list', ok(null), '数据异常，请稍后重试'],
+  ])('shows %s as what failed with a retry, never as no coupons', async (_case, reply, text) => {
+    api.replies.boxCouponList = reply;
+    openList();
+    expect((await screen.findByRole('alert')).textContent).toContain(text);
+    expect(screen.queryByText('当前暂无优惠券')).toBeNull();
+    api.replies.boxCouponList = ok([]);
+    await act(async () => screen.getByRole('button', { name: '点击重试' }).click());
+    expect(await screen.findByText('当前暂无优惠券')).toBeTruthy();
   });
 
   it('"去使用" asks for the home tab and closes the list', async () => {

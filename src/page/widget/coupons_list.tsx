@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Dayfl } from '@lmq/dayfl';
 import { NavBar } from '@/components/nav_bar';
+import { LoadFailed } from '@/components/paged_list';
 import { ListRows } from '@/components/refresh_list';
+import { loadCoupons } from '@/data/account';
+import { failureText } from '@/data/request';
 import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { CouponsListRespon } from '@/model/coupons_list_respon';
 import type { CouponsListData } from '@/model/coupons_list_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import css from './coupons_list.module.css';
 
 /** The coupon's end time; a coupon without one shows none rather than the current time. */
@@ -20,17 +20,26 @@ export function couponEndTime(endTime: string | null | undefined): string {
 /** The user's coupons, for reading; "去使用" sends the user to the home tab to buy. */
 export class _CouponsListPageState extends State {
   coupons: CouponsListData[] = [];
+  loaded = false;
+  /** What failed while no coupons have come; shown with a retry. */
+  failure: string | null = null;
 
   override initState(): void {
     void this._fetchData();
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('boxCouponList');
-    const reply = decodeReply(CouponsListRespon, response.data);
-    if (replyFailed(reply) || !reply.data) return;
-    const coupons = reply.data.filter((c): c is CouponsListData => c !== null);
-    this.setState(() => (this.coupons = coupons));
+    const result = await loadCoupons();
+    if (result.kind !== 'ok') {
+      this.setState(() => (this.failure = failureText(result)));
+      return;
+    }
+    const coupons = result.data.filter((c): c is CouponsListData => c !== null);
+    this.setState(() => {
+      this.coupons = coupons;
+      this.loaded = true;
+      this.failure = null;
+    });
   }
 
   _goUse(): void {
@@ -70,7 +79,9 @@ export class _CouponsListPageState extends State {
       <div className={css.page}>
         <NavBar title="我的优惠券" onBack={goBack} showBack />
         <div className={css.body}>
-          {this.coupons.length === 0 ? (
+          {!this.loaded ? (
+            this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />
+          ) : this.coupons.length === 0 ? (
             <div className={css.empty}>
               <img src={StringExt.toAssetImagePath('img_yhj_qs.png')} alt="" />
               <p>当前暂无优惠券</p>

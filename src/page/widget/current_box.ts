@@ -1,9 +1,9 @@
+import { tryBox } from '@/data/catalogue';
+import { transportText } from '@/data/request';
 import { StringExt } from '@/helper/extension';
-import { OnBoxResult } from '@/model/on_box_result';
-import { decodeReply, replyFailed } from '@/model/reply';
+import type { OnBoxResultData } from '@/model/on_box_result';
 import { openOnBoxLoadingPage, prepareOnBoxLoadingPage } from '@/routes/opening';
 import { openOnBoxBeforePop } from '@/routes/purchase';
-import { Api } from '@/utils/api';
 import { BoxSale, CurrentBox } from '@/utils/utils';
 
 interface SaleLike {
@@ -38,11 +38,17 @@ export async function startTrial(box: ShownBox): Promise<void> {
   fillCurrentBox(box);
   // The opening's code loads while the server draws, so a cold first opening does not wait for it.
   prepareOnBoxLoadingPage();
-  const response = await new Api().get('boxOnTest', { id: CurrentBox.id });
-  const reply = decodeReply(OnBoxResult, response.data);
-  if (replyFailed(reply) || !reply.data) return;
-  CurrentBox.onBoxResultData = reply.data;
+  const draw = await drawTrial();
+  if (!draw) return;
+  CurrentBox.onBoxResultData = draw;
   openOnBoxLoadingPage({ trial: true });
+}
+
+/** The server's trial draw of the current box; null when there is none (a failure is told, a refusal is not). */
+export async function drawTrial(): Promise<OnBoxResultData | null> {
+  const result = await tryBox(CurrentBox.id);
+  if (result.kind === 'failed') StringExt.toast(transportText(result));
+  return result.kind === 'ok' ? result.data : null;
 }
 
 /** The purchase road of a box, reported under the page's own label. */

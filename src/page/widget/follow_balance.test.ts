@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventBus, UpdateMoshi } from '@/helper/event_bus';
+import { eventBus, LogoutSuccess, UpdateMoshi } from '@/helper/event_bus';
 import { followBalance } from './follow_balance';
 
 const turn = () => new Promise((r) => setTimeout(r, 0));
@@ -26,6 +26,24 @@ describe('following the balance', () => {
     answer(520);
     await turn();
     expect(shown).toEqual([330, 140, 520]);
+    sub.cancel();
+  });
+
+  it('shows no balance from the moment of a logout, and drops an answer that was asked for the old user', async () => {
+    const shown: number[] = [];
+    let answer!: (coin: number | null) => void;
+    const sub = followBalance(
+      (coin) => shown.push(coin),
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    eventBus.fire(new UpdateMoshi(0, true));
+    await turn();
+    eventBus.fire(new LogoutSuccess());
+    await turn();
+    expect(shown).toEqual([0]);
+    answer(520);
+    await turn();
+    expect(shown).toEqual([0]);
     sub.cancel();
   });
 });

@@ -33,6 +33,22 @@ beforeEach(() => {
   server = fakeServer((r) => answer(r));
 });
 
+describe('a first page that does not come', () => {
+  it.each([
+    ['a refusal', () => refused('服务繁忙', 500), '服务繁忙'],
+    ['no network', () => new TypeError('Failed to fetch'), '网络异常，请稍后重试'],
+    ['a body that is not JSON', () => '{"code":0,', '数据异常，请稍后重试'],
+  ])('after %s shows as failed, never as an empty mall, and the retry loads the goods', async (_case, reply, text) => {
+    answer = reply;
+    const listing = new MallGoodsListing(host());
+    expect(await listing._fetchData()).toBe(false);
+    expect([listing.list.state, listing.list.failure]).toEqual(['failed', text]);
+    answer = (r) => mallPage(Number(r.params.pageNum), 3);
+    expect(await listing._fetchData()).toBe(true);
+    expect(names(listing)).toEqual(['1-0', '1-1']);
+  });
+});
+
 describe('the pages of the listing', () => {
   it('asks for page 1 and then the next page with the sort, search, category and an empty keyName, in that order', async () => {
     const listing = new MallGoodsListing(host('杯', '3'));
@@ -132,7 +148,7 @@ describe('the sort control', () => {
   });
 
   it('drops a reply to an older sort that arrives after the newer one', async () => {
-    answer = (r) => mallPage(1, 3, { tag: r.params.sortBy });
+    answer = (r) => mallPage(1, 3, { tag: String(r.params.sortBy) });
     const listing = new MallGoodsListing(host());
     server.hold();
     listing._updateSortBy(); // asc
@@ -145,7 +161,7 @@ describe('the sort control', () => {
   });
 
   it('drops a further page of the old list when a new first page was asked for meanwhile', async () => {
-    answer = (r) => mallPage(Number(r.params.pageNum), 3, { tag: r.params.sortBy });
+    answer = (r) => mallPage(Number(r.params.pageNum), 3, { tag: String(r.params.sortBy) });
     const listing = new MallGoodsListing(host());
     await listing._fetchData();
     server.hold();

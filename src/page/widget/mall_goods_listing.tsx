@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
-import { ListRows, loadMoreFooterBuilder, RefreshController, RefreshList } from '@/components/refresh_list';
+import { PagedList, PagedListView } from '@/components/paged_list';
+import type { Page } from '@/components/paged_list';
+import { ListRows, loadMoreFooterBuilder } from '@/components/refresh_list';
+import { loadMallBalance, loadMallPage } from '@/data/mall';
+import type { MallQuery } from '@/data/mall';
+import { mapResult } from '@/data/request';
+import type { Result } from '@/data/request';
 import { StringExt } from '@/helper/extension';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { ShoppingMallCommMata, ShoppingMallRespon } from '@/model/shopping_mall_respon';
+import { ShoppingMallCommMata } from '@/model/shopping_mall_respon';
 import type { ShoppingMallCommData, ShoppingMallData } from '@/model/shopping_mall_respon';
 import { openShopInfoPage } from '@/routes/mall';
-import { Api } from '@/utils/api';
 import css from './mall_goods_listing.module.css';
 
 /** The order by stone price: the server's own, rising, falling. */
@@ -69,86 +73,63 @@ function present<T>(list: readonly (T | null)[] | null | undefined): T[] {
  */
 export class MallGoodsListing {
   _sortBy: SortBy = '';
-  _commList: ShoppingMallCommData[] = [];
   _pageMeta: ShoppingMallCommMata = ShoppingMallCommMata.create({ pageNum: 1, lastPage: 2 });
-  _isLast = false;
   readonly _scrollController = new ScrollController();
-  readonly _refreshController = new RefreshController();
-  /** Counts first pages; a reply is applied only while its count is the latest. */
-  private generation = 0;
-  private firstPagePending = false;
+  readonly list: PagedList<ShoppingMallCommData> = new PagedList({
+    load: (pageNum) => this.loadPage(pageNum),
+    setState: (change) => this.host.setState(change),
+    onEnd: () => StringExt.toast('没有更多数据了'),
+  });
 
   constructor(private readonly host: GoodsListingHost) {}
 
-  private params(pageNum: number) {
+  get _commList(): ShoppingMallCommData[] {
+    return this.list.items;
+  }
+  get _isLast(): boolean {
+    return this.list.last;
+  }
+  get _refreshController() {
+    return this.list.refresh;
+  }
+
+  private params(pageNum: number): MallQuery {
     const { search, id } = this.host.listingParams();
     return { sortBy: this._sortBy, pageNum, search, id, keyName: '' };
   }
 
+  private async loadPage(pageNum: number): Promise<Result<Page<ShoppingMallCommData>>> {
+    const result = await loadMallPage(this.params(pageNum));
+    const first = pageNum === 1;
+    // A further page without its page numbers cannot be placed: it counts as failed.
+    if (result.kind === 'ok' && !first && !result.data?.commList?.mata) return { kind: 'failed', error: new TypeError('a page without "mata"') };
+    return mapResult(result, (data) => {
+      const mata = data?.commList?.mata ?? ShoppingMallCommMata.create({});
+      return {
+        items: present(data?.commList?.data),
+        pageNum: first ? 1 : (mata.pageNum ?? pageNum),
+        last: first ? mata.lastPage === 1 : mata.pageNum === mata.lastPage,
+        apply: () => {
+          if (data) this.host.storeReply(data);
+          this._pageMeta = mata;
+        },
+      };
+    });
+  }
+
   /** Loads page 1; answers whether its reply was applied. */
   async _fetchData(): Promise<boolean> {
-    const generation = ++this.generation;
-    this.firstPagePending = true;
-    try {
-      const response = await new Api().get('buyShopHome', this.params(1));
-      const reply = decodeReply(ShoppingMallRespon, response.data);
-      if (generation !== this.generation || replyFailed(reply)) return false;
-      const data = reply.data;
-      this.host.setState(() => {
-        if (data) this.host.storeReply(data);
-        this._pageMeta = data?.commList?.mata ?? ShoppingMallCommMata.create({});
-        this._commList = present(data?.commList?.data);
-        this._isLast = this._pageMeta.lastPage === 1;
-      });
-      // A new list may load further pages again, whatever the old one reached.
-      this._refreshController.resetNoData();
-      return true;
-    } finally {
-      if (generation === this.generation) this.firstPagePending = false;
-    }
+    return (await this.list.reload())?.kind === 'ok';
   }
 
   /** Loads the page after the last one received; the list end calls it. */
-  async _loadMore(): Promise<void> {
-    const controller = this._refreshController;
-    if (this._isLast) {
-      controller.loadNoData();
-      StringExt.toast('没有更多数据了');
-      return;
-    }
-    // The first page on its way decides what follows it.
-    if (this.firstPagePending) return controller.loadComplete();
-    const generation = this.generation;
-    const pageNum = (this._pageMeta.pageNum ?? 1) + 1;
-    let reply: ShoppingMallRespon;
-    try {
-      const response = await new Api().get('buyShopHome', this.params(pageNum));
-      reply = decodeReply(ShoppingMallRespon, response.data);
-    } catch (error) {
-      console.error('buyShopHome', error);
-      reply = ShoppingMallRespon.create({ code: 1 });
-    }
-    if (generation !== this.generation) {
-      if (controller.footerStatus.value === 'loading') controller.loadComplete();
-      return;
-    }
-    const mata = reply.data?.commList?.mata;
-    if (replyFailed(reply) || !mata) return controller.loadFailed();
-    const data = reply.data!;
-    this.host.setState(() => {
-      this.host.storeReply(data);
-      this._pageMeta = mata;
-      this._commList = [...this._commList, ...present(data.commList?.data)];
-      this._isLast = mata.pageNum === mata.lastPage;
-    });
-    controller.loadComplete();
+  _loadMore(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /** The balance alone, asked with page 1's parameters and without the overlay; null when refused. */
-  async balanceFromServer(): Promise<number | null> {
-    const response = await new Api({ hl: 1 }).get('buyShopHome', this.params(1));
-    const reply = decodeReply(ShoppingMallRespon, response.data);
-    return replyFailed(reply) ? null : (reply.data?.userCoin ?? null);
+  balanceFromServer(): Promise<number | null> {
+    return loadMallBalance(this.params(1));
   }
 
   /** The sort control: "" → "asc" → "desc" → "", page 1 again, back to the top. */
@@ -167,7 +148,7 @@ export class MallGoodsListing {
   }
 
   dispose(): void {
-    this._refreshController.dispose();
+    this.list.dispose();
     this._scrollController.dispose();
   }
 
@@ -241,19 +222,30 @@ export class MallGoodsListing {
    * The scrolling list: `header` above the grid. `rowsCentred` centres each row (a single last
    * tile stands in the middle); otherwise the grid is centred and filled from the left.
    */
-  listView({ header, rowsCentred = false, onScroll }: { header?: ReactNode; rowsCentred?: boolean; onScroll?: (offset: number) => void }): ReactNode {
+  listView({
+    header,
+    rowsCentred = false,
+    onScroll,
+    empty = null,
+  }: {
+    header?: ReactNode;
+    rowsCentred?: boolean;
+    onScroll?: (offset: number) => void;
+    /** What an empty list shows under the header. */
+    empty?: ReactNode;
+  }): ReactNode {
     return (
       <div className={css.host} ref={(element) => this._scrollController.attach(element?.firstElementChild)}>
-        <RefreshList
-          controller={this._refreshController}
+        <PagedListView
+          list={this.list}
           enablePullDown={false}
           enablePullUp={(this._pageMeta.lastPage ?? 0) > 1}
-          onLoading={() => void this._loadMore()}
           footer={loadMoreFooterBuilder}
           className={css.list}
           onScroll={onScroll}
+          header={header}
+          empty={empty}
         >
-          {header}
           <ListRows
             items={this._commList}
             itemKey={(item, i) => `${item.id ?? 'x'}-${i}`}
@@ -265,7 +257,7 @@ export class MallGoodsListing {
             role="list"
             aria-label="商品"
           />
-        </RefreshList>
+        </PagedListView>
       </div>
     );
   }

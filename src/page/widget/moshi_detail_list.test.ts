@@ -41,7 +41,7 @@ describe('a ledger page', () => {
     page.props = { type };
     page.initState();
     await settle();
-    expect(server.sent).toEqual([{ key: 'userCoinHistory', params: { type: String(type) } }]);
+    expect(server.sent).toMatchObject([{ key: 'userCoinHistory', params: { type: String(type) } }]);
     expect(page.history.map((h) => h.name)).toEqual(['新人福利', '开盒抵扣']);
   });
 

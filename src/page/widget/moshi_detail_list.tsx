@@ -4,17 +4,17 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Dayfl } from '@lmq/dayfl';
+import { LoadFailed } from '@/components/paged_list';
 import { ListRows } from '@/components/refresh_list';
+import { loadLedger } from '@/data/mall';
+import { failureText } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { MoshiDetailRespon } from '@/model/moshi_detail_respon';
 import type { MoshiDetailHistory } from '@/model/moshi_detail_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { u } from '@/platform/design_units';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import { ImageButton } from './image_button';
 import css from './moshi_detail_list.module.css';
 
@@ -159,17 +159,26 @@ export function entryTime(createTime: string | null): string {
 /** One page of the ledger: every entry of its type, loaded once. */
 export class _MoshiDetailItemState extends State<MoshiDetailItemProps> {
   history: MoshiDetailHistory[] = [];
+  loaded = false;
+  /** What failed while no entries have come; shown with a retry. */
+  failure: string | null = null;
 
   override initState(): void {
     void this._fetchData();
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('userCoinHistory', { type: this.props.type });
-    const reply = decodeReply(MoshiDetailRespon, response.data);
-    if (replyFailed(reply)) return;
-    const history = (reply.data?.history ?? []).filter((h): h is MoshiDetailHistory => h !== null);
-    this.setState(() => (this.history = history));
+    const result = await loadLedger(this.props.type);
+    if (result.kind !== 'ok') {
+      this.setState(() => (this.failure = failureText(result)));
+      return;
+    }
+    const history = result.data.filter((h): h is MoshiDetailHistory => h !== null);
+    this.setState(() => {
+      this.history = history;
+      this.failure = null;
+      this.loaded = true;
+    });
   }
 
   _item(entry: MoshiDetailHistory, key: number): ReactNode {
@@ -190,6 +199,11 @@ export class _MoshiDetailItemState extends State<MoshiDetailItemProps> {
   }
 
   override build(): ReactNode {
+    if (this.history.length === 0 && this.failure !== null) {
+      return <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />;
+    }
+    // Nothing yet: no "no records" before the ledger has come.
+    if (!this.loaded) return null;
     if (this.history.length === 0) {
       return (
         <div className={css.empty}>

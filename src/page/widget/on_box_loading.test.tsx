@@ -50,8 +50,7 @@ afterEach(() => {
 function startOpening() {
   const state = new _OnBoxLoadingPageState();
   state.route = navigator.push({ name: 'OnBoxLoadingPage', builder: () => null });
-  state.mounted = true;
-  state.initState();
+  state.mount();
   return state;
 }
 
@@ -64,7 +63,7 @@ describe('the opening', () => {
     expect(names()).toEqual(['/', 'OnBoxLoadingPage']);
     play(200);
     expect(names()).toEqual(['/', 'OnBoxResultPage']);
-    state.dispose();
+    state.unmount();
     play(3000);
     expect(names()).toEqual(['/', 'OnBoxResultPage']);
   });
@@ -115,7 +114,7 @@ describe('the opening', () => {
     subs.push(eventBus.on(CustomAudioEvent).listen((e) => heard.push(`${e.type}:${e.isPlay}`)));
     const state = startOpening();
     await vi.waitFor(() => expect(heard).toEqual(['4:true', '1:false']));
-    state.dispose();
+    state.unmount();
     await vi.waitFor(() => expect(heard).toEqual(['4:true', '1:false', '4:false', '1:true']));
   });
 

@@ -8,7 +8,7 @@ import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { openNewWeifareGetPop } from '@/routes/opening';
-import { fakeApi, ok } from '@/test/fake_api';
+import { fakeServer, ok } from '@/test/fake_server';
 import { prize } from '@/test/opening_fixtures';
 import { CurrentBox } from '@/utils/utils';
 import { _OnBoxResultPageState, resultLayout } from './on_box_result';
@@ -44,8 +44,7 @@ function showResult(result: unknown) {
   CurrentBox.onBoxResultData = OnBoxResultData.fromJson(result);
   const state = new _OnBoxResultPageState();
   state.route = navigator.push({ name: 'OnBoxResultPage', builder: () => null });
-  state.mounted = true;
-  state.initState();
+  state.mount();
   return state;
 }
 
@@ -83,7 +82,7 @@ describe('the result screen', () => {
     const hidden = record(ShowOnOnetoOne);
     const state = showResult({ addStatus: 1, comm: prizes(1, 3) });
     expect(CurrentBox.onBoxResultData?.comm?.map((p) => p?.isGift ?? null)).toEqual([1, null, null]);
-    state.dispose();
+    state.unmount();
     await vi.waitFor(() => expect(hidden.map((e) => e.show)).toEqual([false]));
   });
 
@@ -93,7 +92,7 @@ describe('the result screen', () => {
     const state = showResult({ addStatus: 1, comm: prizes(2, 1) });
     expect(CurrentBox.onBoxResultData?.comm?.[0]?.isGift).toBeNull();
     expect(Analytics.events.filter((e) => e.name === 'testPlay')).toEqual([{ name: 'testPlay', properties: { name: '萌宠派对系列' } }]);
-    state.dispose();
+    state.unmount();
     await Promise.resolve();
     expect(hidden).toEqual([]);
   });
@@ -146,7 +145,7 @@ describe('the result screen', () => {
   });
 
   it('plays another trial of the same box through the opening, one request per double tap', async () => {
-    const server = fakeApi({ boxOnTest: ok({ addStatus: 1, comm: [prize({ id: 333, type: 2, orderId: 0 })] }) });
+    const server = fakeServer({ boxOnTest: ok({ addStatus: 1, comm: [prize({ id: 333, type: 2, orderId: 0 })] }) });
     const state = showResult({ addStatus: 1, comm: prizes(2, 1) });
     state._btnContinue();
     state._btnContinue();
@@ -156,7 +155,7 @@ describe('the result screen', () => {
   });
 
   it('stays as it is when another trial is refused', async () => {
-    const server = fakeApi({ boxOnTest: { code: 409, msg: '试玩次数已用完', data: null } });
+    const server = fakeServer({ boxOnTest: { code: 409, msg: '试玩次数已用完', data: null } });
     const state = showResult({ addStatus: 1, comm: prizes(2, 1) });
     const shown = CurrentBox.onBoxResultData;
     await state._getTestShop();

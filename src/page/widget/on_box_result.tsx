@@ -7,9 +7,7 @@ import { AddressEditSuccess, CustomAudioEvent, eventBus, LoginSuccess, ShowOnOne
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { OnBoxResult } from '@/model/on_box_result';
 import type { OnBoxResultComm } from '@/model/on_box_result';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { AnimationController } from '@/platform/animation_controller';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
@@ -18,8 +16,8 @@ import { openShopInfoPage } from '@/routes/mall';
 import { openMfShoppingPage, openOnBoxLoadingPage } from '@/routes/opening';
 import { openAddAddressPopup, openOrderDetail } from '@/routes/orders';
 import { openOnBoxBeforePop, openPayPop } from '@/routes/purchase';
-import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
+import { drawTrial } from './current_box';
 import { CarouselController, PrizeCarousel } from './prize_carousel';
 import { goodsLevels } from './levels';
 import css from './on_box_result.module.css';
@@ -172,10 +170,9 @@ export class _OnBoxResultPageState extends State {
   /** Another trial of the same box, through the opening again. */
   async _getTestShop(): Promise<void> {
     await this.trying.run(async () => {
-      const response = await new Api().get('boxOnTest', { id: CurrentBox.id });
-      const reply = decodeReply(OnBoxResult, response.data);
-      if (replyFailed(reply) || !this.route?.isActive) return;
-      CurrentBox.onBoxResultData = reply.data;
+      const draw = await drawTrial();
+      if (!draw || !this.route?.isActive) return;
+      CurrentBox.onBoxResultData = draw;
       openOnBoxLoadingPage({ replacing: this.route, trial: true });
     });
   }
@@ -223,7 +220,7 @@ export class _OnBoxResultPageState extends State {
         />
         <div className={css.pictureBox}>
           <div className={css.surprisePicture}>
-            <NetImage src={photo} sizing="fill" />
+            <NetImage src={photo} sizing={{ within: { w: 260, h: 163 } }} />
           </div>
         </div>
         <motion.div className={css.ripple} style={{ scale: this.rippleScale }} />

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/platform/navigator';
 import type * as OpeningRoutes from '@/routes/opening';
-import { fakeApi, ok } from '@/test/fake_api';
+import { fakeServer, ok } from '@/test/fake_server';
 import { startTrial } from './current_box';
 import { _OnBoxBeforePopState } from './popup/on_box_before_pop';
 
@@ -26,7 +26,7 @@ describe('the opening code loads ahead of a cold first opening', () => {
 
   it('when a trial is asked for, before the server has drawn', async () => {
     let calledBeforeReply = false;
-    fakeApi({
+    fakeServer({
       boxOnTest: () => {
         calledBeforeReply = prepared.mock.calls.length === 1;
         return ok({ addStatus: 1, comm: [] });

@@ -40,7 +40,7 @@ describe('loading the goods', () => {
     answer = () => goods({ level });
     const state = open(1);
     await settle();
-    expect(server.sent[0]).toEqual({ key: 'getBoxProductDetails', params: { id: '5001' } });
+    expect(server.sent[0]).toMatchObject({ key: 'getBoxProductDetails', params: { id: '5001' } });
     expect(state.data.name).toBe('陶瓷马克杯');
     expect([state.levelName, state.levelIcon]).toEqual([name, icon]);
   });

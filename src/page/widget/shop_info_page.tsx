@@ -2,17 +2,18 @@ import type { ReactNode } from 'react';
 import { NumberAnimation } from '@lmq/number_animation';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
+import { LoadFailed } from '@/components/paged_list';
+import { loadGoods, loadGoodsBalance } from '@/data/mall';
+import { failureText } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import type { Subscription } from '@/helper/event_bus';
 import { EasyLoadingType, StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { ShopInfoData, ShopInfoReson } from '@/model/shop_info_respon';
+import { ShopInfoData } from '@/model/shop_info_respon';
 import { DESIGN_WIDTH, screenWidth } from '@/platform/design_units';
 import { State, stateful } from '@/platform/state';
 import { openLoginPage } from '@/routes/login';
 import { openImmediatelyChangePop } from '@/routes/mall';
-import { Api } from '@/utils/api';
 import { followBalance } from './follow_balance';
 import { goodsLevels } from './levels';
 import css from './shop_info_page.module.css';
@@ -32,6 +33,8 @@ export function sizeDescription(img: HTMLImageElement, width = screenWidth()): v
 
 /** One piece of goods: photo, price band by kind, name, the exchange (mall goods) and its description. */
 export class _ShopInfoPageState extends State<ShopInfoPageProps> {
+  /** What failed while no goods have come; shown with a retry. */
+  failure: string | null = null;
   data: ShopInfoData = ShopInfoData.create({ level: 0, photo: '', name: '', money: 0, desc: '', num: 0, coin: 0 });
   levelName = 'level';
   levelIcon = '';
@@ -58,18 +61,19 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
 
   async _fetchData(): Promise<void> {
     const seen = this.balancesHeard;
-    const response = await new Api().get('getBoxProductDetails', { id: this.props.id });
-    const reply = decodeReply(ShopInfoReson, response.data);
-    if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg, EasyLoadingType.ERROR);
+    const result = await loadGoods(this.props.id);
+    if (result.kind !== 'ok') {
+      if (result.kind === 'refused' && result.msg) StringExt.toast(result.msg, EasyLoadingType.ERROR);
+      this.setState(() => (this.failure = failureText(result)));
       return;
     }
-    const data = reply.data;
+    const data = result.data;
     if (!data) return;
     // A balance heard while the goods loaded is newer than the one in the reply.
     if (seen !== this.balancesHeard) data.totalCoin = this.data.totalCoin;
     const level = data.level === null ? undefined : this.levelTable.get(data.level);
     this.setState(() => {
+      this.failure = null;
       this.data = data;
       this.levelName = level?.name ?? '';
       this.levelIcon = level?.url ?? '';
@@ -77,9 +81,7 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
   }
 
   async balanceFromServer(): Promise<number | null> {
-    const response = await new Api({ hl: 1 }).get('getBoxProductDetails', { id: this.props.id });
-    const reply = decodeReply(ShopInfoReson, response.data);
-    return replyFailed(reply) ? null : (reply.data?.totalCoin ?? null);
+    return loadGoodsBalance(this.props.id);
   }
 
   _fnImmediatelyChange = (): void => {
@@ -134,6 +136,7 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
       <div className={css.page}>
         <NavBar title="商品详情" onBack={goBack} showBack />
         <div className={css.scroll}>
+          {this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />}
           <NetImage placeholder="space" src={this.data.photo} className={css.photo} />
           {this._shopHf()}
           <h2 className={css.name}>{this.data.name ?? ''}</h2>

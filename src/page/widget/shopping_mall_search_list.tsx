@@ -108,11 +108,12 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
           </span>,
         )}
         <div className={css.area}>
-          {listing._commList.length === 0 ? (
-            <p className={css.empty}>暂无更多数据</p>
-          ) : (
-            listing.listView({ header: <div className={css.top} />, rowsCentred: true, onScroll: () => this.unfocus() })
-          )}
+          {listing.listView({
+            header: <div className={css.top} />,
+            rowsCentred: true,
+            onScroll: () => this.unfocus(),
+            empty: <p className={css.empty}>暂无更多数据</p>,
+          })}
         </div>
       </div>
     );

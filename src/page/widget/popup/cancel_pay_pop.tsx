@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { BoxCancel } from '@/data/box_cancel';
+import { paidResult } from '@/data/purchase';
 import { eventBus, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import type { UnpaidOrder } from '@/routes/purchase';
-import { Api } from '@/utils/api';
-import { checkOrder, goToOpening } from './pay_check';
+import { goToOpening } from './pay_check';
 import css from './cancel_pay_pop.module.css';
 
 export interface CancelPayPopProps {
@@ -22,6 +23,8 @@ const image = (name: string) => StringExt.toAssetImagePath(name);
 /** Offered when an order was made but not paid: leave the purchase, or go back and pay. */
 export class _CancelPayPopState extends State<CancelPayPopProps> {
   private readonly answering = new InFlight();
+  /** Set while the order is checked once more, which can take a few seconds on a slow network. */
+  checking = false;
 
   /**
    * Cancels only what the server still holds unpaid: a payment that went through after all goes
@@ -30,16 +33,16 @@ export class _CancelPayPopState extends State<CancelPayPopProps> {
   private async cancelUnpaid(): Promise<boolean> {
     const order = this.props.order;
     if (order?.outTradeNo) {
-      const paid = await checkOrder(order.outTradeNo).catch(() => null);
+      this.setState(() => (this.checking = true));
+      const paid = await paidResult(order.outTradeNo);
+      this.setState(() => (this.checking = false));
       if (paid) {
-        goToOpening(paid, [this.route, order.sheet], order.opener);
+        if (!this.closed) goToOpening(paid, [this.route, order.sheet], order.opener);
         return false;
       }
     }
-    void new Api({ hl: 1 })
-      .post('boxCancelOrder', { useCoupon: this.props.useCoupon, useCoin: this.props.useCoin })
-      .catch(() => undefined);
-    return true;
+    void BoxCancel.send({ useCoupon: this.props.useCoupon, useCoin: this.props.useCoin });
+    return !this.closed;
   }
 
   _cancelPay = (): void =>
@@ -61,7 +64,12 @@ export class _CancelPayPopState extends State<CancelPayPopProps> {
       <div className={css.backdrop}>
         <div className={css.card} role="dialog" aria-label="取消支付">
           <div className={css.text}>快去支付获取你的盲盒惊喜吧~</div>
-          <div className={css.buttons}>
+          {this.checking && (
+            <div className={css.checking} role="status">
+              正在确认支付结果...
+            </div>
+          )}
+          <div className={css.buttons} aria-disabled={this.checking || undefined} data-busy={this.checking || undefined}>
             {WidgetExt.button(<img className={css.button} src={image('btn_qxzf.png')} alt="" />, this._cancelPay, '取消支付')}
             {WidgetExt.button(<img className={css.button} src={image('btn_ljzf_1.png')} alt="" />, this.payNow, '立即支付')}
           </div>

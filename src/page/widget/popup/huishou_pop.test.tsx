@@ -3,7 +3,7 @@ import { BtmTabUpdateEvent, eventBus, ShoppingHs, UpdateMoshi } from '@/helper/e
 import { OrderList } from '@/model/order_list_respon';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fail, fakeApi, ok } from '@/test/order_fake_api';
+import { refused, fakeServer, ok } from '@/test/fake_server';
 import { _HuiShouPopState } from './huishou_pop';
 import { _HuiShouSuccPopState } from './huishou_succ_pop';
 
@@ -38,19 +38,19 @@ function openPop() {
 
 describe('recycling a prize', () => {
   it('sends one request for a double tap, tells the balance before the list, then shows the stones', async () => {
-    const api = fakeApi({ userRecoveryOrder: () => ok({ num: 354, userCoin: 874 }) });
+    const api = fakeServer({ userRecoveryOrder: () => ok({ num: 354, userCoin: 874 }) });
     const events = listen();
     const state = openPop();
     await Promise.all([state._hsFunc(), state._hsFunc()]);
     await settle();
-    expect(api.of('userRecoveryOrder').map((r) => r.params)).toEqual([{ id: 8 }]);
+    expect(api.to('userRecoveryOrder').map((r) => r.params)).toEqual([{ id: 8 }]);
     expect(events.posted).toEqual(['UpdateMoshi 874', 'ShoppingHs']);
     expect(live()).toEqual(['/', 'OrderListPage', 'HuiShouSuccPop']);
     events.cancel();
   });
 
   it('keeps the popup open and posts nothing when the server refuses', async () => {
-    fakeApi({ userRecoveryOrder: () => fail('该奖品当前不可回收') });
+    fakeServer({ userRecoveryOrder: () => refused('该奖品当前不可回收') });
     const events = listen();
     const state = openPop();
     await state._hsFunc();
@@ -75,6 +75,25 @@ describe('the success popup', () => {
     expect(live()).toEqual(['/']);
     await settle();
     expect(events.posted).toEqual(posted);
+    events.cancel();
+  });
+});
+
+describe('a reply that comes after its popup was closed', () => {
+  it('credits the stones but opens no success popup over the screen now on top', async () => {
+    let answer: (reply: unknown) => void = () => {};
+    fakeServer({ userRecoveryOrder: () => new Promise((resolve) => (answer = resolve)) });
+    const events = listen();
+    const state = openPop();
+    const recycling = state._hsFunc();
+    await settle();
+    state.route!.close();
+    navigator.push({ name: 'OrderDetail', builder: () => null });
+    answer(ok({ num: 354, userCoin: 874 }));
+    await recycling;
+    await settle();
+    expect(events.posted).toEqual(['UpdateMoshi 874', 'ShoppingHs']);
+    expect(live()).toEqual(['/', 'OrderListPage', 'OrderDetail']);
     events.cancel();
   });
 });

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { recycleOrder } from '@/data/orders';
+import { showUnsuccessful } from '@/data/request';
 import { eventBus, ShoppingHs, UpdateMoshi } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { HuishouRespon } from '@/model/hui_shou_respon';
 import type { OrderList } from '@/model/order_list_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { openHuiShouSuccPop } from '@/routes/orders';
-import { Api } from '@/utils/api';
 import css from './order_pop.module.css';
 
 export interface HuiShouPopProps {
@@ -27,16 +26,18 @@ export class _HuiShouPopState extends State<HuiShouPopProps> {
 
   private async recycle(): Promise<void> {
     const order = this.props.order;
-    const response = await new Api().post('userRecoveryOrder', { id: order.id });
-    const reply = decodeReply(HuishouRespon, response.data);
-    if (replyFailed(reply)) {
-      StringExt.toast(reply.msg ?? '');
+    const result = await recycleOrder(order.id);
+    if (result.kind !== 'ok') {
+      if (this.closed) return;
+      showUnsuccessful(result);
       return;
     }
-    const userCoin = reply.data?.userCoin;
+    const userCoin = result.data?.userCoin;
     if (typeof userCoin === 'number') eventBus.fire(new UpdateMoshi(userCoin));
     eventBus.fire(new ShoppingHs());
-    openHuiShouSuccPop(reply.data?.num ?? order.recoveryCoin ?? 0, this.route);
+    // Closed meanwhile: the stones are credited, but nothing opens over the screen now on top.
+    if (this.closed) return;
+    openHuiShouSuccPop(result.data?.num ?? order.recoveryCoin ?? 0, this.route);
   }
 
   override build(): ReactNode {

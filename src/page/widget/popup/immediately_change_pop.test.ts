@@ -42,7 +42,7 @@ describe('confirming an exchange', () => {
     state.onExchange();
     state.onExchange();
     await settle();
-    expect(server.sent).toEqual([{ key: 'buyExchange', params: { id: '5001' } }]);
+    expect(server.sent).toMatchObject([{ key: 'buyExchange', params: { id: 5001 } }]);
     expect(heard).toEqual([170]);
     expect(stack()).toEqual(['/', 'ShopInfoPage', 'ImmediatelyChangeSuccPop']);
   });

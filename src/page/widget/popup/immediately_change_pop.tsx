@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
+import { exchangeGoods } from '@/data/mall';
+import { showUnsuccessful } from '@/data/request';
 import { eventBus, UpdateMoshi } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { ImmediatelyChangeSuccRespon } from '@/model/immediately_change_succ_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { openImmediatelyChangeSuccPop } from '@/routes/mall';
-import { Api } from '@/utils/api';
 import { ImageButton } from '../image_button';
 import css from './immediately_change_pop.module.css';
 
@@ -28,16 +27,15 @@ export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps>
   onExchange = (): void => void this.exchanging.run(() => this._ljdh());
 
   async _ljdh(): Promise<void> {
-    const response = await new Api().post('buyExchange', { id: this.props.id });
-    const reply = decodeReply(ImmediatelyChangeSuccRespon, response.data);
-    if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg);
+    const result = await exchangeGoods(this.props.id);
+    if (result.kind !== 'ok') {
+      if (!this.closed) showUnsuccessful(result);
       return;
     }
-    const data = reply.data;
+    const data = result.data;
     if (data?.coinNum != null) eventBus.fire(new UpdateMoshi(data.coinNum));
     // Closed meanwhile: the exchange stands, but nothing opens over the screen now on top.
-    if (!data || !this.route?.isActive) return;
+    if (!data || this.closed || !this.route) return;
     openImmediatelyChangeSuccPop(data, this.route);
   }
 

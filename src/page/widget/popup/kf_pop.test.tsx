@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused, repliesHandled } from '@/test/fake_api';
+import { fakeServer, ok, refused, settle } from '@/test/fake_server';
 import { KfPop } from './kf_pop';
 
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  api = fakeApi({ contact: ok({ qq: '2851234567', weChat: 'http://stand-in.test/media/qr/wechat.svg' }) });
+  api = fakeServer({ contact: ok({ qq: '2851234567', weChat: 'http://stand-in.test/media/qr/wechat.svg' }) });
   overlay.reset();
 });
 
@@ -34,7 +34,7 @@ describe('the customer-service popup', () => {
     api.replies.contact = refused('客服不在线');
     render(<KfPop />);
     await vi.waitFor(() => expect(overlay.state.value.toast?.text).toBe('客服不在线'));
-    await act(() => repliesHandled());
+    await act(() => settle());
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { loadContact } from '@/data/account';
+import { showUnsuccessful } from '@/data/request';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { KfRespon } from '@/model/kf_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import css from './kf_pop.module.css';
 
 /** The customer-service contacts: QQ as text, WeChat as a QR picture; the card shows once they came. */
@@ -18,14 +17,15 @@ export class _KfPopState extends State {
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api({ hl: 1 }).get('contact');
-    const reply = decodeReply(KfRespon, response.data);
-    if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg);
+    const result = await loadContact();
+    if (result.kind !== 'ok') {
+      showUnsuccessful(result);
+      // Nothing to show: the popup would be an empty backdrop.
+      this.route?.close();
       return;
     }
     this.setState(() => {
-      this.data = { qq: reply.data?.qq ?? '', weChat: reply.data?.weChat ?? '' };
+      this.data = { qq: result.data?.qq ?? '', weChat: result.data?.weChat ?? '' };
       this.loaded = true;
     });
   }

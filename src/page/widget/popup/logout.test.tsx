@@ -6,15 +6,15 @@ import { CrashReporter } from '@/platform/crash_reporter';
 import { navigator } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
-import type { FakeReply } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
+import type { FakeReply } from '@/test/fake_server';
 import { LoginToken } from '@/utils/login_token';
 import { LogoutPop } from './logout';
 
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(async () => {
-  api = fakeApi({ outLogin: ok({ text: '退出登录成功' }) });
+  api = fakeServer({ outLogin: ok({ text: '退出登录成功' }) });
   navigator.reset();
   overlay.reset();
   Configs.isWelogin = true;
@@ -47,7 +47,7 @@ describe('the logout confirmation', () => {
 
   it.each<[string, FakeReply, string | null]>([
     ['the server ends the login', ok({ text: '退出登录成功' }), '退出登录成功'],
-    ['the server refuses', refused('登录已失效', 401), null],
+    ['the server refuses, saying why', refused('登录已失效', 401), '登录已失效'],
     ['the server cannot be reached', new TypeError('Failed to fetch'), null],
     ['the server answers no JSON', '<html>', null],
   ])('ends the session on the phone when %s', async (_case, reply, toast) => {
@@ -107,8 +107,8 @@ describe('the logout confirmation', () => {
     await vi.waitFor(() => expect(Configs.isWelogin).toBe(false));
     expect(api.to('outLogin')[0].token).toBe('token-of-the-user');
     api.replies.userInfo = ok(null);
-    const { Api } = await import('@/utils/api');
-    await new Api({ hl: 1 }).get('userInfo');
+    const { loadUserHome } = await import('@/data/account');
+    await loadUserHome();
     expect(api.to('userInfo')[0].token).toBe('');
   });
 });

@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
+import { logOut } from '@/data/account';
 import { Configs } from '@/helper/configs';
 import { eventBus, LogoutSuccess } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { MsgRespon } from '@/model/msg_respon';
-import { decodeReply, replySucceeded } from '@/model/reply';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { WillPopScope } from '@/platform/navigator_view';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import { LoginToken } from '@/utils/login_token';
 import css from './logout.module.css';
 
@@ -42,14 +40,9 @@ export class _LogoutPopState extends State<LogoutPopProps> {
    * best-effort basis, and a failure there must not leave the user logged in here.
    */
   async _doLogout(): Promise<void> {
-    let text = '';
-    try {
-      const response = await new Api().get('outLogin');
-      const reply = decodeReply(MsgRespon, response.data);
-      if (replySucceeded(reply)) text = reply.data?.text ?? '';
-    } catch (error) {
-      CrashReporter.report(error);
-    }
+    const result = await logOut();
+    // A refusal is told; the session still ends here.
+    const text = result.kind === 'ok' ? (result.data?.text ?? '') : result.kind === 'refused' ? (result.msg ?? '') : '';
     Configs.isWelogin = false;
     void LoginToken.clear().catch((error: unknown) => CrashReporter.report(error));
     if (text) StringExt.toast(text);

@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { loadBoxCoupons } from '@/data/purchase';
+import { showUnsuccessful } from '@/data/request';
 import { eventBus, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
-import { BoxSelectCouponRespon } from '@/model/box_select_coupon_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
 import { SystemUi } from '@/platform/system_ui';
 import { prepareOnBoxLoadingPage } from '@/routes/opening';
 import { openPayPop } from '@/routes/purchase';
-import { Api } from '@/utils/api';
 import type { BoxSale } from '@/utils/utils';
 import { CurrentBox } from '@/utils/utils';
 import css from './on_box_before_pop.module.css';
@@ -51,24 +50,18 @@ export class _OnBoxBeforePopState extends State {
     CurrentBox.multiple = num;
     CurrentBox.payMoney = money;
     this.setState(() => (this.backgroundOpacity = 0));
-    const pending = new Api().get('userGetBoxSelectCouponList', { id: CurrentBox.id });
+    const pending = loadBoxCoupons(CurrentBox.id);
     StringExt.fluEvent('click_event', { desc: '打开支付层' });
-    let reply: BoxSelectCouponRespon;
-    try {
-      reply = decodeReply(BoxSelectCouponRespon, (await pending).data);
-    } catch (error) {
+    const result = await pending;
+    if (result.kind !== 'ok') {
       this.setState(() => (this.backgroundOpacity = 0.75));
-      throw error;
-    }
-    if (replyFailed(reply)) {
-      this.setState(() => (this.backgroundOpacity = 0.75));
-      if (reply.msg) StringExt.toast(reply.msg);
+      showUnsuccessful(result);
       return;
     }
-    CurrentBox.msNum = reply.data?.user?.coin ?? 0;
-    CurrentBox.couponList = [...(reply.data?.coupon ?? [])];
+    CurrentBox.msNum = result.data?.user?.coin ?? 0;
+    CurrentBox.couponList = [...(result.data?.coupon ?? [])];
     // A reply that comes after the popup closed opens nothing.
-    if (this.route && !this.route.isActive) return;
+    if (this.closed) return;
     openPayPop(0, { opener: this.route });
   }
 

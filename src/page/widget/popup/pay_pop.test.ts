@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { payTiming } from '@/data/purchase_flow';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
@@ -7,8 +8,8 @@ import { Analytics } from '@/platform/analytics';
 import { InFlight } from '@/platform/in_flight';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
-import type { FakeReply, SentRequest } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
+import type { FakeReply, SentRequest } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { _PayPopState } from './pay_pop';
 
@@ -21,7 +22,7 @@ const sentKeys = (list: SentRequest[]) => list.map((r) => r.key);
 /** Answers the order checks in turn: 'paid', 'unpaid', or 'error' (a failed request); the last repeats. */
 function server(checks: Array<'paid' | 'unpaid' | 'error'>, extra: Partial<Record<'createPayOrder', FakeReply>> = {}) {
   let n = 0;
-  sent = fakeApi({
+  sent = fakeServer({
     createPayOrder: () => order,
     boxCheckOrder: () => {
       const answer = checks[Math.min(n++, checks.length - 1)];
@@ -56,7 +57,7 @@ beforeEach(() => {
   Configs.isWelogin = true;
   Object.assign(CurrentBox, { id: 1, name: '星空萌宠系列', money: 39, payMoney: 39, multiple: 1, msNum: 520, onBoxResultData: null });
   CurrentBox.couponList = [coupon(1, 50, 10), coupon(2, 20, 5), coupon(3, 30, 5)];
-  _PayPopState.timing = { checkAfterMs: 0, recheckMs: [0, 0, 0, 0, 0, 0], confirmWithinMs: 10_000 };
+  Object.assign(payTiming, { checkAfterMs: 0, recheckMs: [0, 0, 0, 0, 0, 0], confirmWithinMs: 10_000 });
   vi.spyOn(Alipay, 'isInstalled').mockResolvedValue(true);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -156,8 +157,8 @@ describe('paying for boxes', () => {
 
   it('stops re-checking about 10 s after the first check when every check times out', async () => {
     vi.useFakeTimers();
-    _PayPopState.timing = { checkAfterMs: 500, recheckMs: [500, 1000, 1500, 2000, 2500, 3000], confirmWithinMs: 10_000 };
-    sent = fakeApi({
+    Object.assign(payTiming, { checkAfterMs: 500, recheckMs: [500, 1000, 1500, 2000, 2500, 3000], confirmWithinMs: 10_000 });
+    sent = fakeServer({
       createPayOrder: () => order,
       boxCheckOrder: () => new Promise((resolve) => setTimeout(() => resolve(new Error('timeout of 3000ms exceeded')), 3000)),
     }).sent;

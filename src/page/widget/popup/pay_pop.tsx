@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/components/alert_dialog';
 import { NetImage } from '@/components/net_image';
+import { BoxCancel } from '@/data/box_cancel';
+import { pay } from '@/data/purchase_flow';
+import type { PayOutcome } from '@/data/purchase_flow';
+import { showUnsuccessful } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { eventBus, LoginSuccess, UpdateOnBoxbackGroundColor, UpdateSelectCoupon } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { EasyLoadingType, StringExt, WidgetExt } from '@/helper/extension';
-import { CreatePayOrderRespon } from '@/model/create_pay_order_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { Alipay } from '@/platform/alipay';
 import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { State, stateful } from '@/platform/state';
 import { openLoginPage } from '@/routes/login';
 import { openCancelPayPop, openDeductionRulesPop, openSelectBoxCouponPop } from '@/routes/purchase';
-import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
-import { checkOrder, checkOrderReply, goToOpening } from './pay_check';
-import { numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
+import { goToOpening } from './pay_check';
+import { couponApplies, numPayMoney, preselectCoupon, stoneDeduction } from './pay_price';
 import css from './pay_pop.module.css';
 
 export interface PayPopProps {
@@ -29,21 +29,10 @@ export interface PayPopProps {
   opener?: RouteHandle | null;
 }
 
-/** Answers of the payment app that mean the money was not taken. */
-const unpaidAnswers = new Set(['4000', '6001', '6002']);
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const image = (name: string) => StringExt.toAssetImagePath(name);
 
 /** The payment sheet: price, coupon and stone deduction, then the payment and its check. */
 export class _PayPopState extends State<PayPopProps> {
-  /**
-   * When the order is checked after the payment app returns, the back-off of the re-checks, and how
-   * long after the first check a re-check may still start (a check can take up to its 3 s time-out).
-   */
-  static timing = { checkAfterMs: 500, recheckMs: [500, 1000, 1500, 2000, 2500, 3000], confirmWithinMs: 10_000 };
-
   private loginSubscription: Subscription | null = null;
   private backgroundSubscription: Subscription | null = null;
   backgroundOpacity = 0.75;
@@ -151,98 +140,54 @@ export class _PayPopState extends State<PayPopProps> {
       openLoginPage();
       return;
     }
-    const response = await new Api().post('createPayOrder', {
-      id: CurrentBox.id,
-      num: CurrentBox.multiple,
-      couponId: this.isShippingFee ? null : this.couponId,
-      useCoin: !this.isShippingFee && this.useCoin ? 1 : 0,
-    });
-    const reply = decodeReply(CreatePayOrderRespon, response.data);
-    if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg);
-      return;
-    }
-    const outTradeNo = reply.data?.outTradeNo;
-    const datas = reply.data?.datas;
-    if (!outTradeNo || datas == null) {
-      StringExt.toast('支付失败，请重试');
-      return;
-    }
-    if (!(await Alipay.isInstalled())) {
-      StringExt.toast('请安装支付宝', EasyLoadingType.NONE, 'bottom');
-      this.cancelPay(outTradeNo);
-      return;
-    }
-    const result = await Alipay.pay(datas);
-    overlay.showLoading('支付中...');
-    if (this.isShippingFee) {
-      await this.confirmShippingFee(outTradeNo, result.memo);
-      return;
-    }
-    await this.confirmBoxOrder(outTradeNo, String(result.resultStatus ?? ''));
+    BoxCancel.forget();
+    const outcome = await pay(
+      {
+        id: CurrentBox.id,
+        num: CurrentBox.multiple,
+        couponId: this.isShippingFee ? null : this.couponId,
+        useCoin: !this.isShippingFee && this.useCoin ? 1 : 0,
+      },
+      { shippingFee: this.isShippingFee, onChecking: () => overlay.showLoading('支付中...') },
+    );
+    this.show(outcome);
   }
 
-  /**
-   * The fee counts as paid only when the server confirms its order: then the result screen closes
-   * with the sheet; otherwise the app's memo (or the server's message) and only the sheet closes.
-   */
-  private async confirmShippingFee(outTradeNo: string, memo: string | undefined): Promise<void> {
-    let failure: string | null = null;
-    try {
-      const reply = await checkOrderReply(outTradeNo);
-      if (replyFailed(reply)) failure = reply.msg || '支付失败';
-    } catch (error) {
-      console.log(`api-${error instanceof Error ? error.message : String(error)}`);
-      failure = '支付失败';
+  /** What the payment came to, on screen: a toast, the opening, the cancel popup or the pending notice. */
+  private show(outcome: PayOutcome): void {
+    switch (outcome.kind) {
+      case 'notOrdered':
+        return showUnsuccessful(outcome.result);
+      case 'badOrder':
+        return StringExt.toast('支付失败，请重试');
+      case 'noPaymentApp':
+        StringExt.toast('请安装支付宝', EasyLoadingType.NONE, 'bottom');
+        return this.cancelPay(outcome.outTradeNo);
     }
     overlay.dismissLoading();
-    if (failure === null) {
-      StringExt.toast('支付成功');
-      this.route?.close();
-      this.props.opener?.close();
-      return;
-    }
-    StringExt.toast(memo || failure);
-    this.route?.close();
-  }
-
-  /**
-   * Checks the order 500 ms after the payment app returns. An answer that may mean paid (paid,
-   * processing, or nothing readable) is checked again with back-off for about 10 s and never leads
-   * to a cancellation; only an answer that means unpaid goes to the cancel popup.
-   */
-  private async confirmBoxOrder(outTradeNo: string, resultStatus: string): Promise<void> {
-    const mayBePaid = !unpaidAnswers.has(resultStatus);
-    const { checkAfterMs, recheckMs, confirmWithinMs } = _PayPopState.timing;
-    const recheck = mayBePaid ? recheckMs : [];
-    await wait(checkAfterMs);
-    const deadline = Date.now() + confirmWithinMs;
-    for (let attempt = 0; ; attempt++) {
-      let paid = null;
-      try {
-        paid = await checkOrder(outTradeNo);
-      } catch (error) {
-        console.log(`api-${error instanceof Error ? error.message : String(error)}`);
-      }
-      if (paid) {
-        overlay.dismissLoading();
-        goToOpening(paid, [this.route], this.props.opener ?? null);
+    switch (outcome.kind) {
+      case 'feePaid':
+        // The fee is paid: the result screen closes with the sheet.
+        StringExt.toast('支付成功');
+        this.route?.close();
+        this.props.opener?.close();
         return;
-      }
-      if (attempt >= recheck.length || Date.now() + recheck[attempt] > deadline) break;
-      await wait(recheck[attempt]);
+      case 'feeUnpaid':
+        StringExt.toast(outcome.text);
+        this.route?.close();
+        return;
+      case 'paid':
+        return goToOpening(outcome.data, [this.route], this.props.opener ?? null);
+      case 'unpaid':
+        return this.cancelPay(outcome.outTradeNo);
+      case 'unconfirmed':
+        this.route?.close();
+        void showAlertDialog({
+          title: '支付确认中',
+          content: '支付结果正在确认，确认后奖品将出现在“我的盲盒”中，请勿重复支付',
+          actions: [{ text: '知道了' }],
+        });
     }
-    overlay.dismissLoading();
-    if (!mayBePaid) {
-      this.cancelPay(outTradeNo);
-      return;
-    }
-    this.route?.close();
-    void showAlertDialog({
-      title: '支付确认中',
-      content: '支付结果正在确认，确认后奖品将出现在“我的盲盒”中，请勿重复支付',
-      actions: [{ text: '知道了' }],
-    });
   }
 
   cancelPay(outTradeNo: string | null = null): void {
@@ -290,7 +235,7 @@ export class _PayPopState extends State<PayPopProps> {
             </div>
             <div className={css.cell}>{chosen && `满${this.couponNeed}减${this.couponReduce}`}</div>
             <div className={`${css.cell} ${css.end}`}>
-              <span className={css.minus}>- ¥{this.couponReduce}</span>
+              <span className={css.minus}>- ¥{couponApplies(this.couponNeed, CurrentBox.payMoney) ? this.couponReduce : 0}</span>
               <img className={css.arrow} src={image('icon_arrow_right.png')} alt="" />
             </div>
           </div>

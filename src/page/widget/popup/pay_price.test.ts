@@ -15,6 +15,8 @@ describe('the amount due', () => {
     ['switched off by the user, it stays off', 39, 520, 20, 5, false, false, 34, 3, false, 34],
     ['the whole price in stones when the balance covers it', 20, 520, 20, 5, false, true, 15, 2, true, 14],
     ['an offer with the switch on', 175, 520, 30, 5, true, false, 170, 17, true, 153],
+    ['a reduction above the price leaves 0 due and no stones', 3, 520, 3, 8, true, false, 0, 0, true, 0],
+    ['a coupon without a threshold is not taken off', 39, 0, 0, 5, false, true, 0, 0, false, 39],
   ];
   it.each(cases)('%s', (_name, payMoney, msNum, couponNeed, couponReduce, useCoin, autoStone, stoneNum, deduction, on, amount) => {
     const out = numPayMoney({ payMoney, msNum, couponNeed, couponReduce, useCoin, autoStone });
@@ -35,6 +37,7 @@ describe('the preselected coupon', () => {
     ['a need equal to the price is usable', [[1, 39, 5]], 39, 1, [0]],
     ['a reduction of 0 is never chosen', [[1, 10, 0]], 39, null, [0]],
     ['nothing usable: every coupon greyed, none chosen', [[1, 50, 10], [2, 100, 20]], 39, null, [2, 2]],
+    ['a coupon without a threshold is greyed, never chosen', [[1, 0, 5], [2, 20, 3]], 39, 2, [2, 0]],
   ] as Array<[string, Array<[number, number, number]>, number, number | null, number[]]>)('%s', (_name, rows, price, chosen, states) => {
     const list = rows.map(([id, need, reduce]) => coupon(id, need, reduce));
     const best = preselectCoupon([null, ...list], price);

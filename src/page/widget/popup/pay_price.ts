@@ -26,14 +26,22 @@ export interface PriceOutput {
 }
 
 /**
- * The amount due. The coupon counts only while the price reaches its threshold; ten stones make a
- * yuan; the switch turns itself on once, when the deduction first reaches a yuan; the amount is
- * rounded once, after the unrounded stone tenth was taken off.
+ * Whether the server takes a coupon off this price: only one with a threshold (need 0 is how the
+ * sheet says "no coupon", and the server charges the full price for it) that the price reaches.
+ */
+export const couponApplies = (need: number, price: number): boolean => need > 0 && price >= need;
+
+/**
+ * The amount due, as the server charges it. The coupon counts only while it applies and takes the
+ * price down to 0 at most; ten stones make a yuan; the switch turns itself on once, when the
+ * deduction first reaches a yuan; the amount is rounded once, after the unrounded stone tenth was
+ * taken off.
  */
 export function numPayMoney(input: PriceInput): PriceOutput {
   let price = input.payMoney;
-  if (price >= input.couponNeed && input.couponNeed > 0) price -= input.couponReduce;
-  const stoneNum = input.msNum >= price ? price : input.msNum;
+  if (couponApplies(input.couponNeed, price)) price = Math.max(0, price - input.couponReduce);
+  const balance = Math.max(0, input.msNum);
+  const stoneNum = balance >= price ? price : balance;
   const deduction = stoneDeduction(stoneNum);
   let { useCoin, autoStone } = input;
   if (autoStone && deduction > 0) {
@@ -47,7 +55,7 @@ export function numPayMoney(input: PriceInput): PriceOutput {
 export const stoneDeduction = (stoneNum: number): number => roundHalfAway(stoneNum / 10);
 
 /**
- * Marks the coupons against the price: those it does not reach get `state` 2, and the usable one
+ * Marks the coupons against the price: those that do not apply get `state` 2, and the usable one
  * with the largest reduction (the first of equals; never one of 0) gets `selected` 1 and is answered.
  */
 export function preselectCoupon(list: readonly (BoxSelectCouponItem | null)[], price: number): BoxSelectCouponItem | null {
@@ -56,14 +64,14 @@ export function preselectCoupon(list: readonly (BoxSelectCouponItem | null)[], p
   for (const coupon of list) {
     if (!coupon) continue;
     const reduce = coupon.reduce ?? 0;
-    if ((coupon.need ?? 0) <= price && reduce > bestReduce) {
+    if (couponApplies(coupon.need ?? 0, price) && reduce > bestReduce) {
       best = coupon;
       bestReduce = reduce;
     }
   }
   for (const coupon of list) {
     if (!coupon) continue;
-    if ((coupon.need ?? 0) > price) coupon.state = 2;
+    if (!couponApplies(coupon.need ?? 0, price)) coupon.state = 2;
     if (best && coupon.id === best.id) coupon.selected = 1;
   }
   return best;

@@ -5,8 +5,8 @@ import { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
 import { Analytics } from '@/platform/analytics';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
-import type { SentRequest } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
+import type { SentRequest } from '@/test/fake_server';
 import { BoxSale, CurrentBox } from '@/utils/utils';
 import { _CancelPayPopState } from './cancel_pay_pop';
 import { _OnBoxBeforePopState } from './on_box_before_pop';
@@ -47,7 +47,7 @@ describe('the draw options', () => {
     ['a single draw', (s: _OnBoxBeforePopState) => s.chooseSingle(), 1, 39],
     ['an offer', (s: _OnBoxBeforePopState) => s.chooseOffer(CurrentBox.boxScale[0]), 5, 175],
   ])('%s fills the box in hand, clears the backdrop and opens the sheet', async (_name, choose, num, price) => {
-    const sent = fakeApi({ userGetBoxSelectCouponList: () => ok({ user: { coin: 520 }, coupon: [{ id: 4, need: 20, reduce: 5 }] }) }).sent;
+    const sent = fakeServer({ userGetBoxSelectCouponList: () => ok({ user: { coin: 520 }, coupon: [{ id: 4, need: 20, reduce: 5 }] }) }).sent;
     const state = onRoute(new _OnBoxBeforePopState(), 'OnBoxBeforePop');
     state.initState();
     choose(state);
@@ -62,7 +62,7 @@ describe('the draw options', () => {
   it('a refused coupon request restores the backdrop, shows the message and forgets the last box’s coupons', async () => {
     CurrentBox.couponList = [coupon(9, 10, 2)];
     CurrentBox.msNum = 99;
-    fakeApi({ userGetBoxSelectCouponList: () => refused('盲盒不存在', 404) });
+    fakeServer({ userGetBoxSelectCouponList: () => refused('盲盒不存在', 404) });
     const state = onRoute(new _OnBoxBeforePopState(), 'OnBoxBeforePop');
     state.chooseSingle();
     await vi.waitFor(() => expect(overlay.state.value.toast?.text).toBe('盲盒不存在'));
@@ -72,7 +72,7 @@ describe('the draw options', () => {
   });
 
   it('a reply without stones or coupons opens the sheet with none; another choice meanwhile changes nothing', async () => {
-    const sent = fakeApi({ userGetBoxSelectCouponList: () => ok({}) }).sent;
+    const sent = fakeServer({ userGetBoxSelectCouponList: () => ok({}) }).sent;
     const state = onRoute(new _OnBoxBeforePopState(), 'OnBoxBeforePop');
     state.chooseSingle();
     state.chooseOffer(CurrentBox.boxScale[0]);
@@ -136,7 +136,7 @@ describe('the cancel popup', () => {
   let sent: SentRequest[];
 
   function cancelPopup(paid: boolean) {
-    sent = fakeApi({
+    sent = fakeServer({
       boxCheckOrder: () => (paid ? ok({ addStatus: 1, comm: [] }) : refused('订单尚未支付', 409)),
       boxCancelOrder: ok({ text: '订单已取消' }),
     }).sent;

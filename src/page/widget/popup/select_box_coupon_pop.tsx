@@ -5,6 +5,7 @@ import { StringExt, WidgetExt } from '@/helper/extension';
 import { BoxSelectCouponItem } from '@/model/box_select_coupon_respon';
 import { State, stateful } from '@/platform/state';
 import { CurrentBox } from '@/utils/utils';
+import { couponApplies } from './pay_price';
 import css from './select_box_coupon_pop.module.css';
 
 const image = (name: string) => StringExt.toAssetImagePath(name);
@@ -24,7 +25,7 @@ export class _SelectBoxCouponPopState extends State {
   }
 
   _onSelect(coupon: BoxSelectCouponItem): void {
-    if (CurrentBox.payMoney < (coupon.need ?? 0)) {
+    if (!couponApplies(coupon.need ?? 0, CurrentBox.payMoney)) {
       StringExt.toast('不可使用');
       return;
     }

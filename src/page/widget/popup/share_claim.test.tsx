@@ -11,7 +11,7 @@ import { overlay } from '@/platform/overlay';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openNewWelfarePop } from '@/routes/opening';
 import type * as OpeningRoutes from '@/routes/opening';
-import { fakeApi, ok } from '@/test/fake_api';
+import { fakeServer, ok } from '@/test/fake_server';
 import { prize } from '@/test/opening_fixtures';
 import { CurrentBox } from '@/utils/utils';
 import { NewWeifareGetPop } from './new_weifare_get_pop';
@@ -40,14 +40,13 @@ beforeEach(() => {
 const opened: _SurpriseBlindBoxPopState[] = [];
 afterEach(() => {
   subs.splice(0).forEach((s) => s.cancel());
-  opened.splice(0).forEach((state) => state.dispose());
+  opened.splice(0).forEach((state) => state.unmount());
 });
 
 function openPopup() {
   const state = new _SurpriseBlindBoxPopState();
   state.route = navigator.push({ name: 'SurpriseBlindBoxPop', builder: () => null, opaque: false });
-  state.mounted = true;
-  state.initState();
+  state.mount();
   opened.push(state);
   return state;
 }
@@ -57,7 +56,7 @@ const resume = () => eventBus.fire(new OnResumed());
 
 describe('sharing for the free surprise box', () => {
   it('copies the share text, tells the server and opens WeChat, keeping the gift badge until the claim', async () => {
-    const server = fakeApi({ userShare: ok({ text: '分享成功' }) });
+    const server = fakeServer({ userShare: ok({ text: '分享成功' }) });
     const copies = Clipboard.copied().length;
     const launches = UrlLauncher.launched().length;
     const state = openPopup();
@@ -73,7 +72,7 @@ describe('sharing for the free surprise box', () => {
 
   it('without WeChat asks to install it and still claims on the next return', async () => {
     UrlLauncher.setWebAppsInstalled(false);
-    const server = fakeApi({ userShare: ok({ text: '' }), boxGetFree: granted });
+    const server = fakeServer({ userShare: ok({ text: '' }), boxGetFree: granted });
     const launches = UrlLauncher.launched().length;
     const state = openPopup();
     await state._ljlq();
@@ -85,7 +84,7 @@ describe('sharing for the free surprise box', () => {
   });
 
   it('claims nothing on a return before any share', async () => {
-    const server = fakeApi({ boxGetFree: granted });
+    const server = fakeServer({ boxGetFree: granted });
     openPopup();
     resume();
     await new Promise((r) => setTimeout(r, 0));
@@ -93,7 +92,7 @@ describe('sharing for the free surprise box', () => {
   });
 
   it('claims once per return, opens the granted box in the popup’s place and only then hides the badge', async () => {
-    const server = fakeApi({ userShare: ok({}), boxGetFree: granted });
+    const server = fakeServer({ userShare: ok({}), boxGetFree: granted });
     const state = openPopup();
     await state._ljlq();
     resume();
@@ -108,7 +107,7 @@ describe('sharing for the free surprise box', () => {
 
   it('shows a refusal, keeps the popup and the badge, and claims again on the next return', async () => {
     const answers = [refused, granted];
-    const server = fakeApi({ userShare: ok({}), boxGetFree: () => answers.shift()! });
+    const server = fakeServer({ userShare: ok({}), boxGetFree: () => answers.shift()! });
     const state = openPopup();
     await state._ljlq();
     resume();
@@ -122,14 +121,13 @@ describe('sharing for the free surprise box', () => {
 
   it('changes no route when the claim is answered after the popup was closed', async () => {
     let answer: (reply: typeof granted) => void = () => {};
-    const server = fakeApi({ userShare: ok({}), boxGetFree: () => new Promise((resolve) => (answer = resolve)) });
+    const server = fakeServer({ userShare: ok({}), boxGetFree: () => new Promise((resolve) => (answer = resolve)) });
     const state = openPopup();
     await state._ljlq();
     resume();
     await vi.waitFor(() => expect(server.to('boxGetFree')).toHaveLength(1));
     state.route?.close();
-    state.mounted = false;
-    state.dispose();
+    state.unmount();
     navigator.push({ name: 'BoxInfoPage', builder: () => null });
     answer(granted);
     await vi.waitFor(() => expect(hidden).toEqual([false]));
@@ -137,10 +135,10 @@ describe('sharing for the free surprise box', () => {
   });
 
   it('claims nothing once closed, whatever the returns', async () => {
-    const server = fakeApi({ userShare: ok({}), boxGetFree: granted });
+    const server = fakeServer({ userShare: ok({}), boxGetFree: granted });
     const state = openPopup();
     await state._ljlq();
-    state.dispose();
+    state.unmount();
     resume();
     await new Promise((r) => setTimeout(r, 0));
     expect(server.to('boxGetFree')).toEqual([]);

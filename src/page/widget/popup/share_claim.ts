@@ -1,9 +1,9 @@
+import { claimFreeBox, reportShare } from '@/data/account';
+import { showUnsuccessful } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { eventBus, OnResumed, ShowOnOnetoOne } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
-import { OnBoxResult } from '@/model/on_box_result';
-import { decodeReply, replyFailed } from '@/model/reply';
 import { Clipboard } from '@/platform/clipboard';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { InFlight } from '@/platform/in_flight';
@@ -11,7 +11,6 @@ import { NativeToast } from '@/platform/native_toast';
 import { State } from '@/platform/state';
 import { UrlLauncher } from '@/platform/url_launcher';
 import { openOnBoxLoadingPage, prepareOnBoxLoadingPage } from '@/routes/opening';
-import { Api } from '@/utils/api';
 import { CurrentBox } from '@/utils/utils';
 
 /** WeChat's own scheme: the only address the share ever opens. */
@@ -43,7 +42,7 @@ export abstract class ShareClaimState<P = object> extends State<P> {
   /** The share action: copy the share text, tell the server, open WeChat. */
   _ljlq = async (): Promise<void> => {
     Clipboard.write(Configs.shareText).catch((error) => CrashReporter.report(error));
-    void new Api().get('userShare');
+    reportShare();
     this.shared = true;
     StringExt.fluEvent('click_event', { desc: '分享' });
     if (await UrlLauncher.canLaunch(WECHAT_URL)) {
@@ -61,16 +60,15 @@ export abstract class ShareClaimState<P = object> extends State<P> {
     CurrentBox.multiple = 1;
     CurrentBox.imgUrl = Configs.freeBoxImgUrl;
     CurrentBox.name = '惊喜盲盒';
-    const response = await new Api().post('boxGetFree');
-    const reply = decodeReply(OnBoxResult, response.data);
-    if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg);
+    const result = await claimFreeBox();
+    if (result.kind !== 'ok') {
+      if (!this.closed) showUnsuccessful(result);
       return;
     }
     // The gift is spent only now: a refused claim leaves the badge for another try.
     eventBus.fire(new ShowOnOnetoOne(false));
-    if (!this.route?.isActive) return;
-    CurrentBox.onBoxResultData = reply.data;
+    if (this.closed) return;
+    CurrentBox.onBoxResultData = result.data;
     openOnBoxLoadingPage({ replacing: this.route });
   }
 }

@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import { overlay } from '@/platform/overlay';
-import { fakeApi, ok, refused } from '@/test/fake_api';
+import { fakeServer, ok, refused } from '@/test/fake_server';
 import { UserPhotoPop } from './user_photo_pop';
 
 const offered = ['http://stand-in.test/a/1.svg', 'http://stand-in.test/a/2.svg', 'http://stand-in.test/a/3.svg'];
-let api: ReturnType<typeof fakeApi>;
+let api: ReturnType<typeof fakeServer>;
 
 beforeEach(() => {
-  api = fakeApi({ photoList: ok(offered), updatePhoto: ok({ text: '头像修改成功' }) });
+  api = fakeServer({ photoList: ok(offered), updatePhoto: ok({ text: '头像修改成功' }) });
   overlay.reset();
 });
 

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { changeAvatar, loadAvatars } from '@/data/account';
+import { failureText, showUnsuccessful } from '@/data/request';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
-import { MsgRespon } from '@/model/msg_respon';
-import { decodeReply, replyFailed } from '@/model/reply';
-import { UserPhotoListRespon } from '@/model/user_photo_list_respon';
 import { InFlight } from '@/platform/in_flight';
 import { State, stateful } from '@/platform/state';
-import { Api } from '@/utils/api';
 import css from './user_photo_pop.module.css';
 
 export interface UserPhotoPopProps {
@@ -28,17 +26,16 @@ export class _UserPhotoPopState extends State<UserPhotoPopProps> {
   }
 
   async _fetchData(): Promise<void> {
-    const response = await new Api().get('photoList');
-    const list = decodeReply(UserPhotoListRespon, response.data).data;
-    if (list) this.setState(() => (this.photoList = list));
+    const result = await loadAvatars();
+    if (result.kind === 'ok') this.setState(() => (this.photoList = result.data));
+    else if (result.kind === 'failed') StringExt.toast(failureText(result));
   }
 
   async _doChangePhoto(index: number): Promise<void> {
     const address = this.photoList[index] ?? '';
-    const response = await new Api({ hl: 1 }).post('updatePhoto', { key: index });
-    const reply = decodeReply(MsgRespon, response.data);
-    if (replyFailed(reply)) {
-      if (reply.msg) StringExt.toast(reply.msg);
+    const result = await changeAvatar(index);
+    if (result.kind !== 'ok') {
+      if (!this.closed) showUnsuccessful(result);
       return;
     }
     eventBus.fire(new UpdateUserInfo(1, address));

@@ -1,6 +1,12 @@
 import { Api } from '@/utils/api';
 import type { ApiResponse } from '@/utils/api';
 
+/**
+ * The home request the entry sends before the app's code is evaluated. It stays beside the request
+ * layer, with the client alone and no decoding, so the entry's script stays small;
+ * `src/data/catalogue.ts` decodes what it answers.
+ */
+
 /** The home request sent by the entry before the first render, until the home page takes it. */
 let early: Promise<ApiResponse> | null = null;
 /** Its reply, once it has come: the home page draws it in its first frame. */

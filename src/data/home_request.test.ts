@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeApi, ok, repliesHandled } from '@/test/fake_api';
+import { fakeServer, ok, settle } from '@/test/fake_server';
 import { homeRequest, sendHomeRequestEarly, takeArrivedHomeReply } from './home_request';
 
 describe('the home request sent before the first render', () => {
   it('is sent once, taken by the first home load, and every later load signs a request of its own', async () => {
-    const api = fakeApi({ boxHome: ok({ box: [] }) });
+    const api = fakeServer({ boxHome: ok({ box: [] }) });
     sendHomeRequestEarly();
     sendHomeRequestEarly();
     await vi.waitFor(() => expect(api.to('boxHome')).toHaveLength(1));
@@ -18,9 +18,9 @@ describe('the home request sent before the first render', () => {
     const rejected = vi.fn();
     process.on('unhandledRejection', rejected);
     try {
-      fakeApi({ boxHome: new Error('network down') });
+      fakeServer({ boxHome: new Error('network down') });
       sendHomeRequestEarly();
-      await repliesHandled();
+      await settle();
       await expect(homeRequest()).rejects.toThrow();
       expect(rejected).not.toHaveBeenCalled();
     } finally {
@@ -29,7 +29,7 @@ describe('the home request sent before the first render', () => {
   });
 
   it('names the first box picture and hands a reply that came to the first home load at once, once', async () => {
-    const api = fakeApi({ boxHome: ok({ box: [{ id: 1, photo: 'https://x/1.png' }, { id: 2, photo: 'https://x/2.png' }] }) });
+    const api = fakeServer({ boxHome: ok({ box: [{ id: 1, photo: 'https://x/1.png' }, { id: 2, photo: 'https://x/2.png' }] }) });
     expect(takeArrivedHomeReply()).toBeNull();
     await expect(sendHomeRequestEarly()).resolves.toBe('https://x/1.png');
     expect(JSON.parse(takeArrivedHomeReply()!.data)).toMatchObject({ data: { box: [{ id: 1 }, { id: 2 }] } });
@@ -44,7 +44,7 @@ describe('the home request sent before the first render', () => {
     ['a reply that is not JSON', '<html>'],
     ['no network', new Error('network down')],
   ])('names no picture for %s', async (_, reply) => {
-    fakeApi({ boxHome: reply });
+    fakeServer({ boxHome: reply });
     await expect(sendHomeRequestEarly()).resolves.toBeNull();
     await homeRequest().catch(() => undefined);
   });

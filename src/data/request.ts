@@ -1,0 +1,139 @@
+/**
+ * The one way the app asks its server: send by the endpoint map's method, decode by the one rule,
+ * answer a result the caller switches on. Screens call the area modules beside this file.
+ */
+import { StringExt } from '@/helper/extension';
+import type { EnvelopeClass, EnvelopeRecord } from '@/model/record';
+import { decodeReply, replyFailed } from '@/model/reply';
+import { Api } from '@/utils/api';
+import type { ApiParams, ApiResponse } from '@/utils/api';
+import { apiEndpoints } from '@/utils/api_map';
+import type { ApiKey } from '@/utils/api_map';
+import { HttpError } from '@/utils/http_client';
+
+/** The server answered with "code" 0 (or below); `data` is the envelope's data member. */
+export interface Ok<T> {
+  readonly kind: 'ok';
+  readonly data: T;
+  readonly msg: string | null;
+}
+
+/** The server answered, but refused: "code" above 0, or no integer code at all (then `code` is null). */
+export interface Refused {
+  readonly kind: 'refused';
+  readonly code: number | null;
+  readonly msg: string | null;
+}
+
+/** No usable answer: a time-out, no network, a status outside 200–299, or a body that is not JSON. */
+export interface Failed {
+  readonly kind: 'failed';
+  readonly error: unknown;
+}
+
+export type Result<T> = Ok<T> | Refused | Failed;
+
+export interface SendOptions {
+  /** The loading overlay while the request is on its way; on unless the caller runs it quietly. */
+  overlay?: boolean;
+}
+
+const dataOf = <E extends EnvelopeRecord>(reply: E) => reply.data as E['data'];
+
+/** Sends `key` with `params` and answers the raw response, or the transport failure. */
+export async function sendRaw(key: ApiKey, params: ApiParams | null = null, { overlay = true }: SendOptions = {}): Promise<ApiResponse | Failed> {
+  const api = new Api({ hl: overlay ? 0 : 1 });
+  try {
+    return apiEndpoints[key].method === 'POST' ? await api.post(key, params) : await api.get(key, params);
+  } catch (error) {
+    return failedBy(error);
+  }
+}
+
+/** A transport failure as a result; an error of the app's own making still throws. */
+export function failedBy(error: unknown): Failed {
+  if (error instanceof HttpError) return { kind: 'failed', error };
+  throw error;
+}
+
+/** A response decoded into its result. */
+export function decodeResult<E extends EnvelopeRecord>(Envelope: EnvelopeClass<E>, response: ApiResponse | Failed): Result<E['data']> {
+  if ('kind' in response) return response;
+  let reply: E;
+  try {
+    reply = decodeReply(Envelope, response.data);
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+  // Without an integer code there is no message to trust either.
+  if (replyFailed(reply)) return { kind: 'refused', code: reply.code, msg: Number.isInteger(reply.code) ? reply.msg : null };
+  return { kind: 'ok', data: dataOf(reply), msg: reply.msg };
+}
+
+/** Sends `key` and decodes its reply with `Envelope`. */
+export async function send<E extends EnvelopeRecord>(
+  key: ApiKey,
+  Envelope: EnvelopeClass<E>,
+  params: ApiParams | null = null,
+  options: SendOptions = {},
+): Promise<Result<E['data']>> {
+  return decodeResult(Envelope, await sendRaw(key, params, options));
+}
+
+/** A success whose data is missing counts as a failure of the server (callers that need the data). */
+export function requireData<T>(result: Result<T | null | undefined>): Result<T> {
+  if (result.kind !== 'ok' || (result.data !== null && result.data !== undefined)) return result as Result<T>;
+  return { kind: 'failed', error: new TypeError('the reply has no data') };
+}
+
+/** The same result with its data changed. */
+export function mapResult<T, U>(result: Result<T>, change: (data: T) => U): Result<U> {
+  return result.kind === 'ok' ? { kind: 'ok', data: change(result.data), msg: result.msg } : result;
+}
+
+/** Shows a refusal's message; with none, `fallback` when there is one, else nothing (never an empty toast). */
+export function showRefusal(result: { readonly msg: string | null }, fallback?: string): void {
+  const text = result.msg || fallback;
+  if (text) StringExt.toast(text);
+}
+
+/** Words for a transport failure. */
+export function transportText(result: Failed): string {
+  const error = result.error;
+  if (error instanceof HttpError) return error.code === 'ETIMEDOUT' ? '网络超时，请稍后重试' : '网络异常，请稍后重试';
+  return '数据异常，请稍后重试';
+}
+
+/** Words for a load that came to nothing, for a screen to show beside its retry. */
+export function failureText(result: Refused | Failed): string {
+  if (result.kind === 'refused') return result.msg || '加载失败，请稍后重试';
+  return transportText(result);
+}
+
+/** Tells the user an action did not go through: a refusal by its message, a transport failure in words. */
+export function showUnsuccessful(result: Refused | Failed, refusalFallback?: string): void {
+  if (result.kind === 'refused') showRefusal(result, refusalFallback);
+  else StringExt.toast(transportText(result));
+}
+
+/** Only the newest of a run of loads may apply its reply: a screen asks for a ticket per load. */
+export class Latest {
+  private count = 0;
+
+  /** A new load; the ones before it are superseded. */
+  next(): () => boolean {
+    const mine = ++this.count;
+    return () => mine === this.count;
+  }
+
+  /** A check that stays true while no new load has started (for work that follows the newest one). */
+  current(): () => boolean {
+    const seen = this.count;
+    return () => seen === this.count;
+  }
+
+  /** Supersedes every load under way (a screen that closes or starts over). */
+  cancel(): void {
+    this.count += 1;
+  }
+}
