@@ -56,9 +56,9 @@ test.describe('the order list', () => {
   test('a tab switched to opens at its top, whatever the last tab was scrolled to', async ({ page, baseURL }) => {
     await startLoggedIn(page, baseURL!);
     await openScreen(page, 'openOrders', 0);
-    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await expect(rows(page)).toHaveAttribute('data-count', '10');
     await wheelToEnd(page);
-    await expect(list(page).getByRole('article')).toHaveCount(20);
+    await expect(rows(page)).toHaveAttribute('data-count', '20');
     const scroller = list(page).locator('[data-footer-status]');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
     const done = page.waitForResponse((r) => r.url().includes('user/orderList') && r.url().includes('status=3'));
@@ -351,7 +351,7 @@ test.describe('an order list that does not come', () => {
     await expect(list(page).getByRole('alert')).toContainText('网络超时', { timeout: 6000 });
     await expectFailureShown(page, 'OrderListPage', emptyText);
     await list(page).getByRole('button', { name: '点击重试' }).click();
-    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await expect(rows(page)).toHaveAttribute('data-count', '10');
   });
 
   for (const [name, fault] of [
@@ -366,7 +366,7 @@ test.describe('an order list that does not come', () => {
       await openScreen(page, 'openOrders', 0);
       await expectFailureShown(page, 'OrderListPage', emptyText);
       await list(page).getByRole('button', { name: '点击重试' }).click();
-      await expect(list(page).getByRole('article')).toHaveCount(10);
+      await expect(rows(page)).toHaveAttribute('data-count', '10');
     });
   }
 });

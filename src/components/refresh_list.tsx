@@ -94,11 +94,16 @@ export function RefreshList(props: RefreshListProps) {
     wasRefreshing.current = refreshing;
   }, [refreshing]);
 
-  const loadMore = () => {
+  // After a failed page, the end coming into view asks again only once the user has scrolled
+  // away from it: rows that settle near the end must not send the failed request once more.
+  const awayAfterFailure = useRef(false);
+  const loadMore = (byGesture = true) => {
     const p = latest.current;
     if (!enablePullUp || !p.onLoading) return;
     const now = controller.footerStatus.value;
     if (now === 'loading' || now === 'noMore' || controller.refreshing.value) return;
+    if (now === 'failed' && !byGesture && !awayAfterFailure.current) return;
+    awayAfterFailure.current = false;
     controller.footerStatus.value = 'loading';
     p.onLoading();
   };
@@ -109,7 +114,7 @@ export function RefreshList(props: RefreshListProps) {
     const target = end.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
+      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current(false);
     }, { root: scroller.current });
     observer.observe(target);
     return () => observer.disconnect();
@@ -140,7 +145,11 @@ export function RefreshList(props: RefreshListProps) {
       className={props.className ? `${css.scroller} ${props.className}` : css.scroller}
       data-refreshing={refreshing || undefined}
       data-footer-status={status}
-      onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (controller.footerStatus.value === 'failed' && el.scrollHeight - el.scrollTop - el.clientHeight > el.clientHeight / 2) awayAfterFailure.current = true;
+        props.onScroll?.(el.scrollTop);
+      }}
       onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientY ?? null)}
       onTouchMove={(e) => {
         const start = touchStart.current;
