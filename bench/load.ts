@@ -113,7 +113,7 @@ async function transferBefore(cutoff: number, resources: PageRecord['resources']
  * box) where it has one, as the launch screen's backdrop is the largest paint of every start.
  */
 function screenShown(record: PageRecord): number {
-  return record.elements['consent-page'] ?? record.elements['first-box-picture'] ?? record.lcp ?? record.fcp ?? Infinity;
+  return record.elements['consent-text'] ?? record.elements['consent-page'] ?? record.elements['first-box-picture'] ?? record.lcp ?? record.fcp ?? Infinity;
 }
 
 /** Resolves when the page calls the binding, or with null after `ms`. */
@@ -128,10 +128,19 @@ function bindingCall(cdp: CDPSession, name: string, ms: number): Promise<string 
   });
 }
 
-async function tapAt(cdp: CDPSession, x: number, y: number): Promise<void> {
+export async function tapAt(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Resolves in the page once a whole second has passed without a long task (at most 10 s from now). */
+export const quietSecond = `new Promise((resolve) => {
+  const started = performance.now();
+  let last = started;
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => (last = Math.max(last, e.startTime + e.duration)))).observe({ type: 'longtask' });
+  const check = () => (performance.now() - last >= 1000 || performance.now() - started > 10000 ? resolve(null) : setTimeout(check, 100));
+  setTimeout(check, 100);
+})`;
 
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { readBuildSettings } from '../server/config';
 import { TestClient } from '../server/test_client';
 import type { LoadSample } from './load';
-import { median, percentile, present } from './stats';
+import { median, percentile } from './stats';
 
 export interface ProbeInput<R> {
   /** Every later start of the release build (home tab). */
@@ -29,18 +29,6 @@ export interface Probe<R = unknown> {
 }
 
 const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
-
-/** The home carousel's first box picture on a later start, by its element timing. */
-const firstBoxPicture: Probe = {
-  name: 'first box picture (later start)',
-  report({ laterStarts }) {
-    const timed = present(laterStarts.map((s) => s.elements['first-box-picture']));
-    if (timed.length > 0) return `${ms(median(timed))} (element timing, ${timed.length}/${laterStarts.length} loads)`;
-    const loaded = present(laterStarts.map((s) => s.loadEnds['first-box-picture']));
-    if (loaded.length > 0) return `${ms(median(loaded))} (its load end: the <img> lacks elementtiming="first-box-picture")`;
-    return 'n/a (no data-bench="first-box-picture" picture on the home tab)';
-  },
-};
 
 interface OpeningRun {
   intervals: number[];
@@ -111,4 +99,4 @@ const standInLatency: Probe = {
   },
 };
 
-export const probes: Probe[] = [firstBoxPicture, opening as Probe, standInLatency];
+export const probes: Probe[] = [opening as Probe, standInLatency];

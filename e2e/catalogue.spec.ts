@@ -18,8 +18,8 @@ async function expectPlates(page: Page, names: [string, string, string]) {
 test.describe('the home tab', () => {
   test('shows the carousel, the title plates, the rolling price and two moving bullet rows', async ({ page }) => {
     await openHome(page);
-    const first = home(page).locator('img[data-bench="first-box-picture"]');
-    await expect(first).toHaveAttribute('elementtiming', 'first-box-picture');
+    const first = home(page).locator('img[data-bench="home-carousel"]');
+    await expect(first).toHaveAttribute('elementtiming', 'home-carousel');
     await expect(first).toHaveAttribute('data-loaded', 'true');
     await expectPlates(page, ['海洋派对系列', '星空萌宠系列', '国潮神兽系列']);
     await expect(home(page).getByLabel('价格 39 元')).toContainText('39');

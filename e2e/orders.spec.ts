@@ -22,6 +22,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const list = (page: Page) => page.locator('[data-route="OrderListPage"]');
+/** The list's rows: only those near the screen are in the page, the box says how many there are. */
+const rows = (page: Page) => list(page).locator('[data-count]');
 
 /** Scrolls the list by mouse wheel, as far as it goes. */
 async function wheelToEnd(page: Page) {
@@ -35,11 +37,11 @@ test.describe('the order list', () => {
     await openScreen(page, 'openOrders', 0);
     await expect(page.getByRole('tab')).toHaveText(['全部', '待发货', '待收货', '已完成']);
     await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
-    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await expect(rows(page)).toHaveAttribute('data-count', '10');
     await wheelToEnd(page);
-    await expect(list(page).getByRole('article')).toHaveCount(20);
+    await expect(rows(page)).toHaveAttribute('data-count', '20');
     await wheelToEnd(page);
-    await expect(list(page).getByRole('article')).toHaveCount(23);
+    await expect(rows(page)).toHaveAttribute('data-count', '23');
     await expect(page.getByText('没有更多了!')).toBeVisible();
     await wheelToEnd(page);
     expect((await receivedRequests(request, 'orderList')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
@@ -47,16 +49,16 @@ test.describe('the order list', () => {
     await list(page).getByRole('article').first().hover();
     await page.mouse.wheel(0, -40_000);
     await page.mouse.wheel(0, -200);
-    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await expect(rows(page)).toHaveAttribute('data-count', '10');
     expect((await receivedRequests(request, 'orderList')).at(-1)?.query.pageNum).toBe('1');
   });
 
   test('a tab switched to opens at its top, whatever the last tab was scrolled to', async ({ page, baseURL }) => {
     await startLoggedIn(page, baseURL!);
     await openScreen(page, 'openOrders', 0);
-    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await expect(rows(page)).toHaveAttribute('data-count', '10');
     await wheelToEnd(page);
-    await expect(list(page).getByRole('article')).toHaveCount(20);
+    await expect(rows(page)).toHaveAttribute('data-count', '20');
     const scroller = list(page).locator('[data-footer-status]');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
     const done = page.waitForResponse((r) => r.url().includes('user/orderList') && r.url().includes('status=3'));
@@ -70,14 +72,14 @@ test.describe('the order list', () => {
     await startLoggedIn(page, baseURL!);
     await scenario(request, 'orderPageFails', { pageNum: 2 });
     await openScreen(page, 'openOrders', 0);
-    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await expect(rows(page)).toHaveAttribute('data-count', '10');
     await wheelToEnd(page);
     const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
     await expect(retry).toBeVisible();
-    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await expect(rows(page)).toHaveAttribute('data-count', '10');
     await scenario(request, 'reset');
     await retry.click();
-    await expect(list(page).getByRole('article')).toHaveCount(20);
+    await expect(rows(page)).toHaveAttribute('data-count', '20');
     expect((await receivedRequests(request, 'orderList')).map((r) => r.query.pageNum)).toEqual(['1', '2', '2']);
   });
 
@@ -94,11 +96,31 @@ test.describe('the order list', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a long list keeps only the cards near the screen, pages on at its end and scrolls back to its first card', async ({ page, request, baseURL }) => {
+    const client = await startLoggedIn(page, baseURL!);
+    await scenario(request, 'manyOrders', { count: 300 });
+    await openScreen(page, 'openOrders', 0);
+    await expect(rows(page)).toHaveAttribute('data-count', '10');
+    for (const count of [20, 30, 40, 50, 60]) {
+      await wheelToEnd(page);
+      await expect(rows(page)).toHaveAttribute('data-count', String(count));
+    }
+    expect(await list(page).getByRole('article').count()).toBeLessThan(20);
+    // The list stays where it was scrolled: the last card of page 5 is on screen, page 6 below it.
+    const fifth = (await client.call('orderList', { status: '0', pageNum: '5' })).data.orderList as ListedOrder[];
+    await expect(orderCard(page, fifth.at(-1)!.orderNum)).toBeInViewport();
+    const firstOrder = (await orders(client, 0))[0];
+    await list(page).getByRole('article').first().hover();
+    await page.mouse.wheel(0, -100_000);
+    await expect(orderCard(page, firstOrder.orderNum)).toBeInViewport();
+    expect(await list(page).getByRole('article').count()).toBeLessThan(20);
+  });
+
   test('a tab with one page ends at once', async ({ page, baseURL }) => {
     await startLoggedIn(page, baseURL!);
     await openScreen(page, 'openOrders', 0);
     await page.getByRole('tab', { name: '待收货' }).click();
-    await expect(list(page).getByRole('article')).toHaveCount(5);
+    await expect(rows(page)).toHaveAttribute('data-count', '5');
     await expect(page.getByText('没有更多了!')).toBeVisible();
   });
 
@@ -329,7 +351,7 @@ test.describe('an order list that does not come', () => {
     await expect(list(page).getByRole('alert')).toContainText('网络超时', { timeout: 6000 });
     await expectFailureShown(page, 'OrderListPage', emptyText);
     await list(page).getByRole('button', { name: '点击重试' }).click();
-    await expect(list(page).getByRole('article')).toHaveCount(10);
+    await expect(rows(page)).toHaveAttribute('data-count', '10');
   });
 
   for (const [name, fault] of [
@@ -344,7 +366,7 @@ test.describe('an order list that does not come', () => {
       await openScreen(page, 'openOrders', 0);
       await expectFailureShown(page, 'OrderListPage', emptyText);
       await list(page).getByRole('button', { name: '点击重试' }).click();
-      await expect(list(page).getByRole('article')).toHaveCount(10);
+      await expect(rows(page)).toHaveAttribute('data-count', '10');
     });
   }
 });

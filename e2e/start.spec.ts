@@ -68,7 +68,7 @@ test('a later start draws the first box on the launch screen, just where the hom
   await page.unroute('**/app_start-*.js');
   await page.goto('./');
   // The carousel's copy, which stays (the plain picture before it may go at any moment).
-  const drawn = page.locator('main[aria-label="首页"] .swiper [data-bench="first-box-picture"]');
+  const drawn = page.locator('main[aria-label="首页"] .swiper [data-bench="home-carousel"]');
   await expect(drawn).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
   const box = await drawn.boundingBox();

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { Resvg } from '@resvg/resvg-js';
 
 /** A generated picture or sound: the bytes and their content type. */
 export interface MediaFile {
@@ -216,13 +217,40 @@ function dummyApk(name: string): MediaFile {
   };
 }
 
+/**
+ * A picture as a shop serves it: a PNG drawn from its vector at twice its size (a 300-wide goods
+ * picture is 600 pixels wide), so a list of them costs the app what real photos would.
+ */
+function raster(svg: MediaFile): MediaFile {
+  const width = Number(/width="(\d+)"/.exec(svg.body.toString('utf8'))?.[1] ?? 300);
+  const png = new Resvg(svg.body, { fitTo: { mode: 'width', value: width * 2 }, font: { loadSystemFonts: false } }).render().asPng();
+  return { contentType: 'image/png', body: Buffer.from(png) };
+}
+
+/** Rasters by their drawing: long lists name many ids, drawn from a few hundred looks. */
+const rasters = new Map<string, MediaFile>();
+const rasterLooks = 200;
+
+function rasterFile(kind: string, name: string): MediaFile {
+  const look = /^\d+$/.test(name) ? String(Number(name) % rasterLooks) : name;
+  const key = `${kind}/${look}`;
+  let file = rasters.get(key);
+  if (!file) {
+    file = raster(painters[kind](look));
+    if (rasters.size > 2000) rasters.clear();
+    rasters.set(key, file);
+  }
+  return file;
+}
+
 const cache = new Map<string, MediaFile>();
 
-/** The generated file at a path below /media ("box/3.svg", "sound/home.wav"), or undefined. */
+/** The generated file at a path below /media ("box/3.svg", "goods/5001.png", "sound/home.wav"), or undefined. */
 export function mediaFile(path: string): MediaFile | undefined {
-  const match = /^([a-z-]{2,12})\/([A-Za-z0-9._-]{1,60})\.(svg|wav|apk)$/.exec(path);
+  const match = /^([a-z-]{2,12})\/([A-Za-z0-9._-]{1,60})\.(svg|png|wav|apk)$/.exec(path);
   if (!match) return undefined;
   const [, kind, name, extension] = match;
+  if (extension === 'png') return Object.hasOwn(painters, kind) ? rasterFile(kind, name) : undefined;
   const cached = cache.get(path);
   if (cached) return cached;
   let file: MediaFile | undefined;

@@ -65,6 +65,11 @@ describe('media', () => {
       if (url.endsWith('.svg')) {
         expect(type).toBe('image/svg+xml');
         expect(body.toString()).toMatch(/^<svg [^>]*width="\d+" height="\d+"/);
+      } else if (url.endsWith('.png')) {
+        // A raster of a realistic size: 600 pixels wide for a goods picture.
+        expect(type).toBe('image/png');
+        expect(body.subarray(1, 4).toString()).toBe('PNG');
+        expect(body.readUInt32BE(16)).toBeGreaterThanOrEqual(600);
       } else if (url.endsWith('.wav')) {
         expect(type).toBe('audio/wav');
         expect(body.subarray(0, 4).toString()).toBe('RIFF');

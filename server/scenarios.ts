@@ -10,6 +10,7 @@ import { mallScenarios } from './scenarios_mall';
 import { openingScenarios } from './scenarios_opening';
 import { orderScenarios } from './scenarios_orders';
 import { purchaseScenarios } from './scenarios_purchase';
+import { scaleScenarios } from './scenarios_scale';
 
 export { ScenarioError } from './scenario_kit';
 export type { RawReply, ScenarioEffect } from './scenario_kit';
@@ -64,6 +65,7 @@ export const scenarioFactories: ScenarioFactories = {
   ...orderScenarios,
   ...accountScenarios,
   ...mallScenarios,
+  ...scaleScenarios,
 };
 
 interface ActiveScenario extends ScenarioEffect {

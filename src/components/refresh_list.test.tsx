@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { loadMoreFooterBuilder, RefreshController, RefreshList } from './refresh_list';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { ListRows, loadMoreFooterBuilder, RefreshController, RefreshList } from './refresh_list';
 import type { LoadStatus } from './refresh_list';
 
 /** A scroller of 100 px showing 300 px of content, scrolled to `top`. */
@@ -83,5 +84,57 @@ describe('the load-more footer', () => {
   it('shows a spinner while loading', () => {
     render(<>{loadMoreFooterBuilder('loading')}</>);
     expect(screen.getByRole('progressbar')).toBeDefined();
+  });
+});
+
+describe('the list rows', () => {
+  // A 300 px scroller of 100 px rows; everything else unmeasured.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.scroller ? 300 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const row = this.parentElement?.dataset.count !== undefined && !this.hasAttribute('aria-hidden');
+      return row ? 100 : 0;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const page = (from: number, length = 5) => Array.from({ length }, (_, i) => ({ id: from + i }));
+  const rows = (items: Array<{ id: number }>, renderItem: (item: { id: number }, i: number) => ReactNode, version?: number) => (
+    <div style={{ overflowY: 'auto', height: 300 }} data-scroller="1">
+      <ListRows items={items} itemKey={(item) => item.id} renderItem={renderItem} estimate={100} version={version} />
+    </div>
+  );
+  const recorder = () => {
+    const drawn: number[] = [];
+    const renderItem = (item: { id: number }) => {
+      drawn.push(item.id);
+      return <p>第{item.id}件</p>;
+    };
+    return { drawn, renderItem };
+  };
+
+  it('draws only the rows that changed when a page is added, and every row when the version changes', () => {
+    const { drawn, renderItem } = recorder();
+    const first = page(1);
+    const view = render(rows(first, renderItem));
+    expect(screen.getByText('第5件')).toBeDefined();
+    drawn.length = 0;
+    view.rerender(rows([...first, ...page(6)], renderItem));
+    expect(screen.getByText('第7件')).toBeDefined();
+    expect(drawn.every((id) => id > 5)).toBe(true);
+    drawn.length = 0;
+    view.rerender(rows([...first, ...page(6)], renderItem, 2));
+    expect(drawn).toContain(1);
+  });
+
+  it('keeps only the rows on and near the screen in the page, however long the list', () => {
+    const { renderItem } = recorder();
+    render(rows(page(1, 1000), renderItem));
+    const shown = screen.getAllByText(/^第\d+件$/).length;
+    expect(shown).toBeGreaterThanOrEqual(3);
+    expect(shown).toBeLessThan(12);
+    expect(screen.queryByText('第1000件')).toBeNull();
   });
 });

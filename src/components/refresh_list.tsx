@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { ReactNode } from 'react';
+import { designToPx } from '@/platform/design_units';
 import { Observable, useObservable } from '@/platform/observable';
 import css from './refresh_list.module.css';
 
@@ -93,11 +94,16 @@ export function RefreshList(props: RefreshListProps) {
     wasRefreshing.current = refreshing;
   }, [refreshing]);
 
-  const loadMore = () => {
+  // After a failed page, the end coming into view asks again only once the user has scrolled
+  // away from it: rows that settle near the end must not send the failed request once more.
+  const awayAfterFailure = useRef(false);
+  const loadMore = (byGesture = true) => {
     const p = latest.current;
     if (!enablePullUp || !p.onLoading) return;
     const now = controller.footerStatus.value;
     if (now === 'loading' || now === 'noMore' || controller.refreshing.value) return;
+    if (now === 'failed' && !byGesture && !awayAfterFailure.current) return;
+    awayAfterFailure.current = false;
     controller.footerStatus.value = 'loading';
     p.onLoading();
   };
@@ -108,7 +114,7 @@ export function RefreshList(props: RefreshListProps) {
     const target = end.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current();
+      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current(false);
     }, { root: scroller.current });
     observer.observe(target);
     return () => observer.disconnect();
@@ -139,7 +145,11 @@ export function RefreshList(props: RefreshListProps) {
       className={props.className ? `${css.scroller} ${props.className}` : css.scroller}
       data-refreshing={refreshing || undefined}
       data-footer-status={status}
-      onScroll={(e) => props.onScroll?.(e.currentTarget.scrollTop)}
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        if (controller.footerStatus.value === 'failed' && el.scrollHeight - el.scrollTop - el.clientHeight > el.clientHeight / 2) awayAfterFailure.current = true;
+        props.onScroll?.(el.scrollTop);
+      }}
       onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientY ?? null)}
       onTouchMove={(e) => {
         const start = touchStart.current;
@@ -195,6 +205,197 @@ export function RefreshList(props: RefreshListProps) {
       </div>
       {(props.showFooter ?? enablePullUp) && <div className={css.footerBox}>{(props.footer ?? loadMoreFooterBuilder)(status)}</div>}
       <div ref={end} className={css.end} aria-hidden />
+    </div>
+  );
+}
+
+export interface ListRowsProps<T> {
+  items: readonly T[];
+  /** A key that stays with its item as pages are added and the list reloads. */
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's usual height in design units, until it has been measured. */
+  estimate: number;
+  /** Items side by side in a row (a grid); 1 by default. */
+  columns?: number;
+  /** The class of each row, one element holding its items: a box whose height holds their margins (flex, flow-root). */
+  rowClassName?: string;
+  className?: string;
+  role?: string;
+  'aria-label'?: string;
+  /** Anything else the rows draw from: a change redraws every row. */
+  version?: unknown;
+}
+
+/** Rows drawn past either edge of the screen, so a fling meets rows already laid out. */
+const OVERSCAN_ROWS = 4;
+
+interface RowProps {
+  index: number;
+  items: readonly unknown[];
+  version: unknown;
+  draw: (index: number) => ReactNode;
+}
+
+// A row draws again only when its items, its place or the list's version change: appending a page
+// draws the new rows alone.
+const Row = memo(
+  ({ index, draw }: RowProps) => draw(index),
+  (a, b) => a.index === b.index && a.version === b.version && a.items.length === b.items.length && a.items.every((item, i) => item === b.items[i]),
+);
+
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+/** The first index whose value is above `value` in a rising list (its length when none is). */
+function firstAbove(values: Float64Array, value: number): number {
+  let low = 0;
+  let high = values.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (values[mid] > value) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
+/**
+ * A long list that keeps only the rows on or near the screen in the page, inside whatever scrolls
+ * it (a `RefreshList` or any scrolling box): the cost of a page added or of a scroll frame stays
+ * the same however many rows came before. The rows stand in the flow between two spacers, so they
+ * never overlap, and the browser keeps the view still when a row above it changes size; each row's
+ * height is measured once drawn and kept by its key for the spacers.
+ * How many items the list holds is on its box as `data-count`, since most are not in the page.
+ */
+export function ListRows<T>(props: ListRowsProps<T>) {
+  const { items, columns = 1 } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const sizes = useRef(new Map<string, number>());
+  // The scroller, its scroll position and height, and where the rows start in its content.
+  const view = useRef({ scroller: null as HTMLElement | null, top: 0, height: typeof innerHeight === 'number' ? innerHeight : 0, margin: 0 });
+  const drawn = useRef({ first: 0, last: -1 });
+  const latest = useRef(props);
+  latest.current = props;
+
+  const rowCount = Math.ceil(items.length / columns);
+  const estimate = designToPx(props.estimate);
+  const keys: string[] = [];
+  const ends = new Float64Array(rowCount);
+  let sum = 0;
+  for (let row = 0; row < rowCount; row++) {
+    let key = '';
+    for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) key += `${i > row * columns ? ' ' : ''}${props.itemKey(items[i], i)}`;
+    keys.push(key);
+    sum += sizes.current.get(key) ?? estimate;
+    ends[row] = sum;
+  }
+  const layout = useRef({ ends, rowCount });
+  layout.current = { ends, rowCount };
+
+  const range = () => {
+    const { top, height, margin } = view.current;
+    const { ends: e, rowCount: n } = layout.current;
+    const first = Math.max(0, firstAbove(e, top - margin) - OVERSCAN_ROWS);
+    const last = Math.min(n - 1, firstAbove(e, top - margin + height) + OVERSCAN_ROWS);
+    return { first, last };
+  };
+  const { first, last } = range();
+  drawn.current = { first, last };
+
+  // Follows the scroller: a scroll that brings other rows near the screen draws them.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroller = scrollParent(el);
+    if (!el || !scroller) return;
+    const state = view.current;
+    state.scroller = scroller;
+    const measure = () => {
+      state.top = scroller.scrollTop;
+      state.height = scroller.clientHeight;
+      state.margin = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const next = range();
+      if (next.first !== drawn.current.first || next.last !== drawn.current.last) redraw();
+    };
+    measure();
+    scroller.addEventListener('scroll', measure, { passive: true });
+    // Whatever stands above the rows (a banner, a header) moves them, also when its pictures load.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(scroller);
+    for (const child of scroller.children) observer?.observe(child);
+    return () => {
+      scroller.removeEventListener('scroll', measure);
+      observer?.disconnect();
+    };
+  }, []);
+
+  // Measures the rows drawn; a row whose height is new redraws the spacers before the frame shows.
+  const rowElements = useRef(new Map<string, HTMLElement>());
+  const remeasure = () => {
+    let changed = false;
+    for (const [key, el] of rowElements.current) {
+      const height = el.offsetHeight;
+      if (height > 0 && sizes.current.get(key) !== height) {
+        sizes.current.set(key, height);
+        changed = true;
+      }
+    }
+    if (changed) redraw();
+  };
+  useLayoutEffect(remeasure);
+  const resizes = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    // Rows that change size later (a picture that loads, a font) are measured again.
+    resizes.current = new ResizeObserver(() => remeasure());
+    for (const el of rowElements.current.values()) resizes.current.observe(el);
+    return () => resizes.current?.disconnect();
+  }, []);
+  // One ref callback per row key, so a redraw does not detach and attach every row.
+  const refs = useRef(new Map<string, (el: HTMLDivElement | null) => void>());
+  const attach = (key: string) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      ref = (el) => {
+        const old = rowElements.current.get(key);
+        if (old) resizes.current?.unobserve(old);
+        rowElements.current.delete(key);
+        if (el) {
+          rowElements.current.set(key, el);
+          resizes.current?.observe(el);
+        } else refs.current.delete(key);
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+
+  const draw = (row: number) => {
+    const p = latest.current;
+    const start = row * columns;
+    return p.items.slice(start, start + columns).map((item, i) => p.renderItem(item, start + i));
+  };
+
+  const before = first > 0 ? ends[first - 1] : 0;
+  const after = rowCount > 0 && last >= first ? ends[rowCount - 1] - ends[last] : 0;
+  const rows: ReactNode[] = [];
+  for (let row = first; row <= last; row++) {
+    rows.push(
+      <div key={keys[row]} ref={attach(keys[row])} className={props.rowClassName ?? css.row}>
+        <Row index={row} items={items.slice(row * columns, (row + 1) * columns)} version={props.version} draw={draw} />
+      </div>,
+    );
+  }
+  return (
+    <div ref={box} className={props.className} role={props.role} aria-label={props['aria-label']} data-count={items.length}>
+      <div style={{ height: before }} aria-hidden />
+      {rows}
+      <div style={{ height: after }} aria-hidden />
     </div>
   );
 }

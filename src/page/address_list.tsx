@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { showAlertDialog } from '@/components/alert_dialog';
 import { NavBar } from '@/components/nav_bar';
 import { LoadFailed } from '@/components/paged_list';
+import { ListRows } from '@/components/refresh_list';
 import { deleteAddress, loadAddresses } from '@/data/orders';
 import { failureText, Latest, showUnsuccessful } from '@/data/request';
 import { AddressEditSuccess, eventBus } from '@/helper/event_bus';
@@ -117,7 +118,7 @@ export class _AddressListState extends State {
       <div className={css.page}>
         <NavBar title="收货地址" onBack={goBack} showBack />
         <div className={css.scroll}>
-          {this.addresses.map((a, i) => this.card(a, i))}
+          <ListRows items={this.addresses} itemKey={(a, i) => `${a.id}-${i}`} renderItem={(a, i) => this.card(a, i)} estimate={260} className={css.cards} />
           {!this.loaded && this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />}
           {this.loaded && this.addresses.length === 0 && (
             <img src={StringExt.toAssetImagePath('adr_empty.png')} alt="还没有收货地址" className={css.empty} />

@@ -57,7 +57,7 @@ export class _AppRulePageState extends State {
       <div className={css.page} {...{ elementtiming: 'consent-page' }}>
         <div className={css.panel} role="dialog" aria-label="用户协议与隐私政策">
           <div className={css.textBox}>
-            <p className={css.text}>
+            <p className={css.text} {...{ elementtiming: 'consent-text' }}>
               {`        感谢您使用${name}。为保护您的个人信息安全，我们将依据${name}的`}
               {this.link('《使用条款》', 1)}
               和

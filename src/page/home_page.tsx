@@ -18,13 +18,13 @@ import { StringExt, WidgetExt } from '@/helper/extension';
 import type { HomeBox } from '@/model/home_respon';
 import { Connectivity } from '@/platform/connectivity';
 import { designToPx, screenHeight, u } from '@/platform/design_units';
-import { afterNextFrame } from '@/platform/frames';
+import { afterNextFrame, whenIdle } from '@/platform/frames';
 import { InFlight } from '@/platform/in_flight';
 import type { RouteHandle } from '@/platform/navigator';
 import { Observable } from '@/platform/observable';
 import { Observe } from '@/platform/observe';
 import { State, stateful } from '@/platform/state';
-import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage } from '@/routes/catalogue';
+import { openBoxInfoPage, openGameDescPage, openUpdateDialog, openViewAllBoxPage, preloadHomeScreens } from '@/routes/catalogue';
 import { openNewWeifareGetPop, openNewWelfarePop } from '@/routes/opening';
 import { ActionButtons, BulletRowsView, NudgeArrow, StageBackdrop, stageCss } from './widget/box_stage';
 import { BulletRows } from './widget/bullet_rows';
@@ -143,6 +143,9 @@ export class _HomePageState extends State {
     await Promise.all([loadCarousel(), afterNextFrame()]);
     // Its pages are drawn in slices between frames: a tap on the bar meanwhile is not held up.
     if (this.mounted) startTransition(() => this.setState(() => (this._carouselShown = true)));
+    // What a tap on the home tab opens is ready by then: its first open draws in the tap's frame.
+    await afterNextFrame();
+    whenIdle(preloadHomeScreens);
   }
 
   /** Loads again after a failure that left the stage without boxes. */
@@ -209,7 +212,7 @@ export class _HomePageState extends State {
 
   goInfo = (box: HomeBox): void => {
     if (box.id === null) return;
-    openBoxInfoPage(box.id);
+    openBoxInfoPage(box.id, { name: box.name, photo: box.photo, money: box.money });
     StringExt.fluEvent('click_event', { desc: '盒子详情-首页' });
   };
 
@@ -246,7 +249,7 @@ export class _HomePageState extends State {
 
   private plate(box: HomeBox | null, kind: 'side' | 'middle', onTap?: () => void): ReactNode {
     if (!box) return WidgetExt.show(null, false, 240, 76);
-    const name = <span>{box.name ?? ''}</span>;
+    const name = <span {...(kind === 'middle' ? { elementtiming: 'first-box-name' } : {})}>{box.name ?? ''}</span>;
     if (!onTap) return <div className={`${css.plate} ${css.middle}`}>{name}</div>;
     return (
       <button type="button" className={`${css.plate} ${css[kind]}`} onClick={onTap}>

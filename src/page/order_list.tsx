@@ -3,6 +3,7 @@ import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
 import { PagedList, PagedListView } from '@/components/paged_list';
 import type { Page } from '@/components/paged_list';
+import { ListRows } from '@/components/refresh_list';
 import type { LoadStatus } from '@/components/refresh_list';
 import { loadOrderPage } from '@/data/orders';
 import { payAgain } from '@/data/purchase_flow';
@@ -284,7 +285,9 @@ export class _OrderListPageState extends State<OrderListPageProps> {
               </div>
             }
           >
-            <div className={css.list}>{this.orders.map((order, i) => this.card(order, i))}</div>
+            <div className={css.list}>
+              <ListRows items={this.orders} itemKey={(order, i) => `${order.id}-${i}`} renderItem={(order, i) => this.card(order, i)} estimate={420} />
+            </div>
           </PagedListView>
         </div>
       </div>

@@ -11,7 +11,7 @@ export const LaunchScreen = {
     if (!home) return;
     const picture = new Image();
     picture.alt = '';
-    picture.setAttribute('elementtiming', 'first-box-picture');
+    picture.setAttribute('elementtiming', 'launch-first-box');
     picture.src = photo;
     try {
       await picture.decode();

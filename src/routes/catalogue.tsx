@@ -1,15 +1,25 @@
 // Routes of the box catalogue. Each screen's code loads when its route is first pushed.
 import type { AppVerData } from '@/model/app_var_update_respon';
+import type { BoxPreview } from '@/page/widget/box_info';
 import { navigator, refuseBack } from '@/platform/navigator';
 import type { RouteHandle } from '@/platform/navigator';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadPage } from './lazy_page';
 import { popup, slideRight } from './route_presets';
 
-/** `BoxInfoPage` of one box, sliding in from the right. */
-export function openBoxInfoPage(id: number): RouteHandle {
+const loadBoxInfo = () => import('@/page/widget/box_info');
+const loadAllBoxes = () => import('@/page/widget/all_box_page');
+
+/** The screens the home tab opens at a tap: their code loads while the home tab is idle. */
+export function preloadHomeScreens(): void {
+  preloadPage(loadBoxInfo);
+  preloadPage(loadAllBoxes);
+}
+
+/** `BoxInfoPage` of one box, sliding in from the right; `preview` is drawn until its reply comes. */
+export function openBoxInfoPage(id: number, preview?: BoxPreview): RouteHandle {
   return navigator.push({
     name: 'BoxInfoPage',
-    builder: () => lazyPage(() => import('@/page/widget/box_info'), (m) => <m.BoxInfoPage id={id} />),
+    builder: () => lazyPage(loadBoxInfo, (m) => <m.BoxInfoPage id={id} preview={preview} />),
     ...slideRight,
   });
 }
@@ -18,10 +28,10 @@ export function openBoxInfoPage(id: number): RouteHandle {
 export function openViewAllBoxPage(): RouteHandle {
   return navigator.push({
     name: 'ViewAllBoxPage',
-    builder: () => lazyPage(() => import('@/page/widget/all_box_page'), (m) => <m.ViewAllBoxPage />),
+    builder: () => lazyPage(loadAllBoxes, (m) => <m.ViewAllBoxPage />),
     ...slideRight,
     // The page's own back-key rule asks for the home music before it lets the page go.
-    willPop: () => import('@/page/widget/all_box_page').then((m) => m.allBoxWillPop()),
+    willPop: () => loadAllBoxes().then((m) => m.allBoxWillPop()),
   });
 }
 

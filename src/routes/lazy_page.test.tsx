@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadPage } from './lazy_page';
 
 const openAbout = () =>
   navigator.push({ name: 'about', builder: () => lazyPage(() => import('./login'), () => <p>关于</p>) });
@@ -18,5 +18,15 @@ describe('a screen that loads on demand', () => {
     act(() => first.close());
     act(() => void openAbout());
     expect(screen.getByText('关于')).toBeTruthy();
+  });
+
+  it('loaded ahead, draws in the frame of its first push', async () => {
+    const loadMall = () => import('./mall');
+    preloadPage(loadMall);
+    await loadMall();
+    await act(async () => {});
+    render(<NavigatorView />);
+    act(() => void navigator.push({ name: 'mall', builder: () => lazyPage(loadMall, () => <p>商城页</p>) }));
+    expect(screen.getByText('商城页')).toBeTruthy();
   });
 });

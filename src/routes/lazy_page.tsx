@@ -31,6 +31,19 @@ export function lazyPage<M>(load: () => Promise<M>, render: (module: M) => React
   return <LazyPage pending={pending} render={render} />;
 }
 
+/**
+ * Loads a screen's code ahead (when the page is idle), so its first push draws in the frame of the
+ * tap. Pass the very loader its opener uses: loaded modules are known by the loader's text.
+ */
+export function preloadPage(load: () => Promise<unknown>): void {
+  const key = load.toString();
+  if (loaded.has(key)) return;
+  load().then(
+    (value) => loaded.set(key, { value }),
+    () => undefined, // The push loads it again and reports what fails then.
+  );
+}
+
 /** The screens' code still loading; the unit tests let them arrive before a test file ends. */
 export const pendingPageLoads = new Set<Promise<unknown>>();
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
 import { PagedList, PagedListView } from '@/components/paged_list';
 import type { Page } from '@/components/paged_list';
-import { loadMoreFooterBuilder } from '@/components/refresh_list';
+import { ListRows, loadMoreFooterBuilder } from '@/components/refresh_list';
 import { loadBoxPage } from '@/data/catalogue';
 import { mapResult, showRefusal } from '@/data/request';
 import { Configs } from '@/helper/configs';
@@ -105,7 +105,7 @@ export class _ViewAllBoxPageState extends State {
   private entry(box: AllBoxItem, i: number): ReactNode {
     const goods = box.comm ?? [];
     return (
-      <li key={`${box.id}-${i}`} className={css.entry}>
+      <div key={`${box.id}-${i}`} role="listitem" className={css.entry}>
         <div role="button" tabIndex={0} aria-label={box.name ?? ''} className={css.entryTap} onClick={() => this.goInfo(box.id)}>
           <div className={css.boxPicture}>
             <NetImage src={box.photo} className={css.boxImage} sizing={{ within: SLOT }} />
@@ -113,7 +113,7 @@ export class _ViewAllBoxPageState extends State {
           {this.nameAndMoney(box.name, box.money)}
           {goods.length > 0 && this._shopList(goods)}
         </div>
-      </li>
+      </div>
     );
   }
 
@@ -137,7 +137,13 @@ export class _ViewAllBoxPageState extends State {
             footer={loadMoreFooterBuilder}
             empty={<div className={css.empty}>empty</div>}
           >
-            <ul className={css.entries}>{list.map((box, i) => (box ? this.entry(box, i) : null))}</ul>
+            <ListRows
+              items={list}
+              itemKey={(box, i) => `${box?.id}-${i}`}
+              renderItem={(box, i) => (box ? this.entry(box, i) : null)}
+              estimate={352}
+              role="list"
+            />
           </PagedListView>
         </div>
       </div>

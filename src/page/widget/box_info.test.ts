@@ -61,6 +61,21 @@ describe('the box detail', () => {
     await vi.waitFor(() => expect(state._dropDownList).toHaveLength(1));
   });
 
+  it('draws the box the opener knows until its reply comes, and nothing can be bought from the preview', async () => {
+    const { waiting, answer } = heldReplies();
+    fakeServer({ getBoxDetails: answer, getBoxDropDown: ok([]) });
+    const state = page(3);
+    state.props = { id: 3, preview: { name: '盒子3', photo: 'http://s/3.svg', money: 33 } };
+    state.initState();
+    expect(state._boxInfo).toMatchObject({ id: 3, name: '盒子3', photo: 'http://s/3.svg', money: 33 });
+    expect(state._loaded).toBe(false);
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
+    waiting[0].release();
+    await vi.waitFor(() => expect(state._loaded).toBe(true));
+    expect(state._boxInfo.sale).toHaveLength(1);
+    state.dispose();
+  });
+
   it('a pick after an arrow asks for exactly the picked box', async () => {
     const api = fakeServer({ getBoxDetails: ({ params }: SentRequest) => detail(Number(params.id)), getBoxDropDown: ok([]) });
     const state = page(1);

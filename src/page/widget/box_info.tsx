@@ -25,8 +25,16 @@ import { goodsLevels, levels } from './levels';
 import type { Level } from './levels';
 import css from './box_info.module.css';
 
+/** What the opener already knows of the box, drawn until the reply comes. */
+export interface BoxPreview {
+  name: string | null;
+  photo: string | null;
+  money: number | null;
+}
+
 export interface BoxInfoPageProps {
   id: number;
+  preview?: BoxPreview;
 }
 
 
@@ -65,6 +73,8 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
   override initState(): void {
     this._cardWidth = 0.43 * screenWidth();
     this._boxInfo.id = this.props.id;
+    const preview = this.props.preview;
+    if (preview) Object.assign(this._boxInfo, { name: preview.name ?? '', photo: preview.photo ?? '', money: preview.money ?? 0 });
     this._fetchData(this.props.id);
     this._initAnimation();
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Dayfl } from '@lmq/dayfl';
 import { NavBar } from '@/components/nav_bar';
 import { LoadFailed } from '@/components/paged_list';
+import { ListRows } from '@/components/refresh_list';
 import { loadCoupons } from '@/data/account';
 import { failureText } from '@/data/request';
 import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
@@ -50,7 +51,7 @@ export class _CouponsListPageState extends State {
     const need = coupon.need ?? 0;
     const reduce = coupon.reduce ?? 0;
     return (
-      <li key={key} className={css.ticket}>
+      <div key={key} role="listitem" className={css.ticket}>
         <div className={css.left}>
           <div className={css.amount}>
             <div className={css.money}>
@@ -69,7 +70,7 @@ export class _CouponsListPageState extends State {
         <button type="button" className={css.right} onClick={() => this._goUse()}>
           去使用
         </button>
-      </li>
+      </div>
     );
   }
 
@@ -86,7 +87,9 @@ export class _CouponsListPageState extends State {
               <p>当前暂无优惠券</p>
             </div>
           ) : (
-            <ul className={css.list}>{this.coupons.map((c, i) => this.ticket(c, i))}</ul>
+            <div className={css.list}>
+              <ListRows items={this.coupons} itemKey={(c, i) => `${c.id}-${i}`} renderItem={(c, i) => this.ticket(c, i)} estimate={210} role="list" />
+            </div>
           )}
         </div>
       </div>

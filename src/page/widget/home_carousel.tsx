@@ -60,7 +60,7 @@ export default function HomeCarousel({ boxes, controller, height, paused, curren
               src={box?.photo}
               fetchPriority={i === 0 ? 'high' : undefined}
               // The first box is what the user waits for: painted with the frame that has it, not after.
-              {...(i === 0 ? { decoding: 'sync', elementtiming: 'first-box-picture', 'data-bench': 'first-box-picture' } : {})}
+              {...(i === 0 ? { decoding: 'sync', elementtiming: 'home-carousel', 'data-bench': 'home-carousel' } : {})}
             />
             <Halo />
           </div>

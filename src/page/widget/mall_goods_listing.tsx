@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
 import { PagedList, PagedListView } from '@/components/paged_list';
 import type { Page } from '@/components/paged_list';
-import { loadMoreFooterBuilder } from '@/components/refresh_list';
+import { ListRows, loadMoreFooterBuilder } from '@/components/refresh_list';
 import { loadMallBalance, loadMallPage } from '@/data/mall';
 import type { MallQuery } from '@/data/mall';
 import { mapResult } from '@/data/request';
@@ -246,9 +246,17 @@ export class MallGoodsListing {
           header={header}
           empty={empty}
         >
-          <div className={rowsCentred ? `${css.grid} ${css.rowsCentred}` : css.grid} role="list" aria-label="商品">
-            {this._commList.map((item, i) => this._shopBox(item, `${item.id ?? 'x'}-${i}`))}
-          </div>
+          <ListRows
+            items={this._commList}
+            itemKey={(item, i) => `${item.id ?? 'x'}-${i}`}
+            renderItem={(item, i) => this._shopBox(item, `${item.id ?? 'x'}-${i}`)}
+            estimate={430}
+            columns={2}
+            className={rowsCentred ? `${css.grid} ${css.rowsCentred}` : css.grid}
+            rowClassName={css.gridRow}
+            role="list"
+            aria-label="商品"
+          />
         </PagedListView>
       </div>
     );

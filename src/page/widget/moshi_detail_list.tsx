@@ -5,6 +5,7 @@ import 'swiper/css';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Dayfl } from '@lmq/dayfl';
 import { LoadFailed } from '@/components/paged_list';
+import { ListRows } from '@/components/refresh_list';
 import { loadLedger } from '@/data/mall';
 import { failureText } from '@/data/request';
 import { Configs } from '@/helper/configs';
@@ -183,7 +184,7 @@ export class _MoshiDetailItemState extends State<MoshiDetailItemProps> {
   _item(entry: MoshiDetailHistory, key: number): ReactNode {
     const { sign, color } = entryLook(entry.type);
     return (
-      <li key={key} className={css.item}>
+      <div key={key} role="listitem" className={css.item}>
         <div className={css.line}>
           <span className={css.name}>{entry.name ?? ''}</span>
           <span className={css.amount} style={{ color }}>
@@ -193,7 +194,7 @@ export class _MoshiDetailItemState extends State<MoshiDetailItemProps> {
           </span>
         </div>
         <div className={css.time}>{entryTime(entry.createTime)}</div>
-      </li>
+      </div>
     );
   }
 
@@ -211,7 +212,7 @@ export class _MoshiDetailItemState extends State<MoshiDetailItemProps> {
         </div>
       );
     }
-    return <ul className={css.list}>{this.history.map((entry, i) => this._item(entry, i))}</ul>;
+    return <ListRows items={this.history} itemKey={(_, i) => i} renderItem={(entry, i) => this._item(entry, i)} estimate={124} role="list" />;
   }
 }
 
