@@ -11,13 +11,12 @@ export const lastPage = (total: number, perPage: number): number => Math.max(1, 
 export const saleRecords = (box: BoxSeries) =>
   box.sale.map((s) => ({ Num: s.Num, title: s.title, Money: s.Money, MoneyDisc: s.MoneyDisc, Different: s.Different }));
 
+/** What the home and the box detail both say of a box: who it is, its price and its offers. */
+const boxHead = (box: BoxSeries, url: Url) => ({ id: box.id, name: box.name, money: box.money, photo: url(box.photo), sale: saleRecords(box) });
+
 export function homeBox(box: BoxSeries, store: Store, url: Url) {
   return {
-    id: box.id,
-    name: box.name,
-    money: box.money,
-    photo: url(box.photo),
-    sale: saleRecords(box),
+    ...boxHead(box, url),
     comm: box.goodsIds.map((id) => ({ photo: url(store.goods(id)?.photo ?? '') })),
     photoClose: url(box.photoClose),
   };
@@ -25,11 +24,7 @@ export function homeBox(box: BoxSeries, store: Store, url: Url) {
 
 export function boxInfo(box: BoxSeries, store: Store, url: Url) {
   return {
-    id: box.id,
-    name: box.name,
-    money: box.money,
-    photo: url(box.photo),
-    sale: saleRecords(box),
+    ...boxHead(box, url),
     comm: box.goodsIds
       .map((id) => store.goods(id))
       .filter((g): g is Goods => g !== undefined)
