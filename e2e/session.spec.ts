@@ -44,7 +44,7 @@ async function startAfter(page: Page, request: APIRequestContext, name: string, 
 
 // A new user is given stones and coupons and keeps the gift open; the demo user has spent it.
 for (const [phone, name, newUser] of [
-  ['13600000002', '洛米奇用户0002', true],
+  ['13600000023', '洛米奇用户0023', true],
   [demoPhone, '洛米奇玩家', false],
 ] as const) {
   test(`${name}: signed in through the development hook, the app starts as after the login screen`, async ({ page, request }) => {
