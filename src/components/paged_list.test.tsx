@@ -129,14 +129,22 @@ describe('the list view', () => {
     expect(screen.getByText('a')).toBeTruthy();
   });
 
-  it('shows a spinner while the first page loads and the empty view for an empty list', async () => {
-    const { list } = listOf([page([], true)]);
+  it.each([
+    ['with the overlay', false, 0],
+    ['quietly', true, 1],
+  ])('a first page loading %s shows a spinner of its own only without the overlay, and never the empty view', async (_, quiet, spinners) => {
+    const first = deferred();
+    const { list } = listOf([first.promise]);
+    const reloaded = list.reload({ quiet });
     const loading = view(list);
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryAllByRole('progressbar', { name: '加载中' })).toHaveLength(spinners);
+    expect(loading.container.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(screen.queryByText('空空如也')).toBeNull();
     loading.unmount();
-    await list.reload();
+    first.resolve(page([], true));
+    await reloaded;
     view(list);
     expect(screen.getByText('空空如也')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
