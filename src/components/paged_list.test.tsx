@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useReducer } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '@/data/request';
 import { timedOutResult } from '@/test/fake_server';
@@ -134,16 +135,26 @@ describe('the list view', () => {
     ['quietly', true, 1],
   ])('a first page loading %s shows a spinner of its own only without the overlay, and never the empty view', async (_, quiet, spinners) => {
     const first = deferred();
-    const { list } = listOf([first.promise]);
-    const reloaded = list.reload({ quiet });
-    const loading = view(list);
+    let redraw = () => {};
+    const list: PagedList<string> = new PagedList({ load: () => first.promise, setState: (change) => (change(), redraw()) });
+    // As a screen does: drawn once, then its first load starts as it mounts.
+    function Screen() {
+      const [, bump] = useReducer((n: number) => n + 1, 0);
+      useLayoutEffect(() => {
+        redraw = bump;
+        void list.reload({ quiet });
+      }, []);
+      return (
+        <PagedListView list={list} empty={<p>空空如也</p>}>
+          <p>{list.items.join(',')}</p>
+        </PagedListView>
+      );
+    }
+    const { container } = render(<Screen />);
     expect(screen.queryAllByRole('progressbar', { name: '加载中' })).toHaveLength(spinners);
-    expect(loading.container.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(screen.queryByText('空空如也')).toBeNull();
-    loading.unmount();
-    first.resolve(page([], true));
-    await reloaded;
-    view(list);
+    await act(async () => first.resolve(page([], true)));
     expect(screen.getByText('空空如也')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

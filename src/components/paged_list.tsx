@@ -80,7 +80,8 @@ export class PagedList<T> {
     const current = this.latest.next();
     this.firstPagePending = true;
     this.firstPageOverlaid = !quiet;
-    if (this.firstPage === 'failed' && this.items.length === 0) this.options.setState(() => (this.firstPage = 'loading'));
+    // Redrawn at once, also on the screen's first load: a failure gives way, and the overlay decides the spinner.
+    if (this.firstPage !== 'done' && this.items.length === 0) this.options.setState(() => (this.firstPage = 'loading'));
     let result: Result<Page<T>>;
     try {
       result = await this.options.load(1, quiet);
