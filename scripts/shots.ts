@@ -94,6 +94,14 @@ const openDrawOptions = async (s: Steps) => {
   await s.route('/').getByRole('button', { name: '开盒', exact: true }).click();
   await s.top('OnBoxBeforePop', '一发入魂');
 };
+const openBoxInfo = async (s: Steps) => {
+  await s.top('/');
+  await s.tap('所有盒子', 'button', '/');
+  await s.top('ViewAllBoxPage', '星空萌宠系列');
+  await s.tap('星空萌宠系列');
+  await s.top('BoxInfoPage', '星空萌宠系列');
+  await s.page.waitForTimeout(800);
+};
 const openPaySheet = async (s: Steps) => {
   await openDrawOptions(s);
   await s.tap(/^单抽/);
@@ -113,13 +121,27 @@ const openMall = async (s: Steps) => {
   await s.tab('商城');
   await s.page.getByRole('main', { name: '商城' }).getByRole('button').nth(3).waitFor();
 };
+/** Moves time on in steps (the opening's timers start once its pictures are in) until the result is up. */
+const playOpening = async (s: Steps) => {
+  for (let i = 0; i < 20 && !(await s.route('OnBoxResultPage').count()); i++) await s.page.clock.runFor(1000);
+  await s.page.clock.resume();
+  await s.top('OnBoxResultPage');
+};
 const openResult = (res: unknown, trial = false) => async (s: Steps) => {
   await s.top('/');
   await s.page.clock.install();
   await s.hook('openOpening', res, { trial });
-  for (let i = 0; i < 20 && !(await s.route('OnBoxResultPage').count()); i++) await s.page.clock.runFor(1000);
-  await s.page.clock.resume();
-  await s.top('OnBoxResultPage');
+  await playOpening(s);
+};
+/** A new user's surprise box as they get it: shared through WeChat, back in the app, claimed and opened. */
+const claimSurpriseBox = async (s: Steps) => {
+  await s.top('/');
+  await s.hook('openSurpriseBox');
+  await s.top('SurpriseBlindBoxPop', '立即领取');
+  await s.tap('立即领取', 'button', 'SurpriseBlindBoxPop');
+  await s.page.clock.install();
+  await s.page.getByRole('dialog', { name: '微信' }).getByRole('button', { name: '返回洛米奇盲盒' }).click();
+  await playOpening(s);
 };
 const slow = (key: string) => ({ name: 'slow', key, ms: 60_000 });
 const fail = (key: string) => ({ name: 'fail', key });
@@ -141,8 +163,9 @@ const scenes: Scene[] = [
   { name: 'update-compulsory', says: 'a compulsory update', who: 'demo', scenarios: [{ name: 'newVersion', force: 1 }], reach: (s) => s.top('UpdateDialog', '有新版本啦') },
   { name: 'game-desc', says: 'the rules of play', who: 'demo', reach: async (s) => { await s.top('/'); await s.tap('玩法介绍', 'button', '/'); await s.top('GameDescPage', '玩法介绍'); } },
   { name: 'all-boxes', says: 'all boxes', who: 'demo', widths: cards, reach: async (s) => { await s.top('/'); await s.tap('所有盒子', 'button', '/'); await s.top('ViewAllBoxPage', '星空萌宠系列'); } },
-  { name: 'box-info', says: 'one box: its levels and goods', who: 'demo', widths: cards, reach: async (s) => { await s.top('/'); await s.tap('所有盒子', 'button', '/'); await s.top('ViewAllBoxPage', '星空萌宠系列'); await s.tap('星空萌宠系列'); await s.top('BoxInfoPage', '星空萌宠系列'); await s.page.waitForTimeout(800); } },
-  { name: 'box-goods', says: 'a goods detail from a box', who: 'demo', widths: cards, reach: async (s) => { await s.hook('openGoods', 1, 1); await s.top('ShopInfoPage'); await s.page.waitForTimeout(800); } },
+  { name: 'box-info', says: 'one box: its levels and goods', who: 'demo', widths: cards, reach: openBoxInfo },
+  { name: 'box-goods', says: 'a goods detail from a box', who: 'demo', widths: cards, reach: async (s) => { await openBoxInfo(s); await s.route('BoxInfoPage').getByRole('region', { name: '宝贝' }).getByRole('button').first().click(); await s.top('ShopInfoPage'); await s.route('ShopInfoPage').getByRole('heading', { level: 2 }).waitFor(); await s.page.waitForTimeout(1200); } },
+  { name: 'box-goods-failed', says: 'a goods detail whose goods the server does not have', who: 'demo', reach: async (s) => { await s.hook('openGoods', 999_999, 1); await s.top('ShopInfoPage', '点击重试'); await s.page.waitForTimeout(2500); } },
   { name: 'login', says: 'the login, from open-box as a guest', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await s.top('/'); await s.route('/').getByRole('button', { name: '开盒', exact: true }).click(); await s.top('LoginPage', '获取验证码'); } },
   { name: 'trial-result', says: 'a trial’s result', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await openResult(openingResult(1, 1), true)(s); } },
   // Buying a box.
@@ -158,7 +181,7 @@ const scenes: Scene[] = [
   { name: 'result-surprise', says: 'the surprise box’s result', who: 'demo', reach: openResult(openingResult(3, 1)) },
   { name: 'surprise-goods', says: 'what a surprise box can hold, from its result', who: 'demo', reach: async (s) => { await openResult(openingResult(3, 1))(s); await s.route('OnBoxResultPage').locator('[class*=cardArea]').first().click(); await s.top('MfShoppingPage'); await s.page.waitForTimeout(800); } },
   { name: 'add-address-prompt', says: 'result without an address: the prompt', who: 'plain', reach: async (s) => { await openResult(openingResult(1, 1, 0))(s); await s.hook('openAddAddress'); await s.top('AddAddressPopup', '添加收货地址'); } },
-  { name: 'shipping-fee', says: 'the surprise prize’s shipping fee', who: 'demo', reach: async (s) => { await openResult(openingResult(3, 1))(s); await s.tap('支付运费', 'button', 'OnBoxResultPage'); await s.top('PayPop1'); await s.page.waitForTimeout(600); } },
+  { name: 'shipping-fee', says: 'new user: the claimed surprise box’s shipping fee', who: 'newUser', reach: async (s) => { await claimSurpriseBox(s); await s.tap('支付运费', 'button', 'OnBoxResultPage'); await s.top('PayPop1', '惊喜盲盒'); await s.page.getByText('分享信息已复制').waitFor({ state: 'detached' }); await s.page.waitForTimeout(800); } },
   // A new user.
   { name: 'new-user-granted', says: 'new user: what the login granted', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.tap('立即领取'); await s.top('LoginPage'); await logInOnScreen(s, '13900000071'); await s.top('NewWeifareGetPop', '关闭'); } },
   { name: 'surprise-box', says: 'new user: the surprise box', who: 'newUser', reach: async (s) => { await s.top('/'); await s.hook('openSurpriseBox'); await s.top('SurpriseBlindBoxPop', '立即领取'); } },

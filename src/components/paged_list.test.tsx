@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect, useReducer } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Result } from '@/data/request';
 import { timedOutResult } from '@/test/fake_server';
@@ -129,14 +130,32 @@ describe('the list view', () => {
     expect(screen.getByText('a')).toBeTruthy();
   });
 
-  it('shows a spinner while the first page loads and the empty view for an empty list', async () => {
-    const { list } = listOf([page([], true)]);
-    const loading = view(list);
-    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+  it.each([
+    ['with the overlay', false, 0],
+    ['quietly', true, 1],
+  ])('a first page loading %s shows a spinner of its own only without the overlay, and never the empty view', async (_, quiet, spinners) => {
+    const first = deferred();
+    let redraw = () => {};
+    const list: PagedList<string> = new PagedList({ load: () => first.promise, setState: (change) => (change(), redraw()) });
+    // As a screen does: drawn once, then its first load starts as it mounts.
+    function Screen() {
+      const [, bump] = useReducer((n: number) => n + 1, 0);
+      useLayoutEffect(() => {
+        redraw = bump;
+        void list.reload({ quiet });
+      }, []);
+      return (
+        <PagedListView list={list} empty={<p>空空如也</p>}>
+          <p>{list.items.join(',')}</p>
+        </PagedListView>
+      );
+    }
+    const { container } = render(<Screen />);
+    expect(screen.queryAllByRole('progressbar', { name: '加载中' })).toHaveLength(spinners);
+    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
     expect(screen.queryByText('空空如也')).toBeNull();
-    loading.unmount();
-    await list.reload();
-    view(list);
+    await act(async () => first.resolve(page([], true)));
     expect(screen.getByText('空空如也')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

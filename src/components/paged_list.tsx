@@ -20,7 +20,7 @@ export interface Page<T> {
 export type ListState = 'loading' | 'empty' | 'failed' | 'full';
 
 export interface PagedListOptions<T> {
-  /** Asks for one page; `quiet` for a reload the user did not ask for (no loading overlay). */
+  /** Asks for one page; `quiet` for a reload the user did not ask for (no loading overlay), else with the overlay. */
   load: (pageNum: number, quiet: boolean) => Promise<Result<Page<T>>>;
   /** Rebuilds the screen around a change (the state's `setState`). */
   setState: (change: () => void) => void;
@@ -47,9 +47,15 @@ export class PagedList<T> {
   readonly refresh = new RefreshController();
   private firstPage: 'loading' | 'failed' | 'done' = 'loading';
   private firstPagePending = false;
+  private firstPageOverlaid = false;
   private readonly latest = new Latest();
 
   constructor(private readonly options: PagedListOptions<T>) {}
+
+  /** The first page is on its way with the loading overlay up: the list needs no spinner of its own. */
+  get overlaid(): boolean {
+    return this.state === 'loading' && this.firstPagePending && this.firstPageOverlaid;
+  }
 
   get state(): ListState {
     if (this.items.length > 0) return 'full';
@@ -73,7 +79,9 @@ export class PagedList<T> {
   async reload({ quiet = false }: { quiet?: boolean } = {}): Promise<Result<Page<T>> | null> {
     const current = this.latest.next();
     this.firstPagePending = true;
-    if (this.firstPage === 'failed' && this.items.length === 0) this.options.setState(() => (this.firstPage = 'loading'));
+    this.firstPageOverlaid = !quiet;
+    // Redrawn at once, also on the screen's first load: a failure gives way, and the overlay decides the spinner.
+    if (this.firstPage !== 'done' && this.items.length === 0) this.options.setState(() => (this.firstPage = 'loading'));
     let result: Result<Page<T>>;
     try {
       result = await this.options.load(1, quiet);
@@ -159,9 +167,10 @@ export function PagedListView<T>({ list, empty, header, children, ...rest }: Pag
   let body: ReactNode;
   switch (list.state) {
     case 'loading':
+      // Busy, never empty; the overlay, when the request shows it, is the one indicator.
       body = (
-        <div className={css.state}>
-          <span className={css.spinner} role="progressbar" aria-label="加载中" />
+        <div className={css.state} aria-busy="true">
+          {!list.overlaid && <span className={css.spinner} role="progressbar" aria-label="加载中" />}
         </div>
       );
       break;

@@ -74,6 +74,18 @@ describe('loading the order', () => {
 });
 
 describe('the screen', () => {
+  it('draws nothing of an order that has not come: while it loads, and when the reply had none, only the failure and a retry', async () => {
+    fakeServer({ orderInfo: () => ok(null) });
+    const state = openDetail();
+    const loading = render(<>{state.build()}</>);
+    expect(loading.container.textContent).toBe('订单详情');
+    loading.unmount();
+    await state._fetchData();
+    const { container } = render(<>{state.build()}</>);
+    expect(container.textContent).not.toContain('¥');
+    screen.getByRole('button', { name: '点击重试' });
+  });
+
   it.each([
     ['no address, shipped', { addressStatus: 0, status: 2 }, '添加地址'],
     ['an address, shipped', { status: 2 }, '查看物流'],

@@ -84,14 +84,17 @@ export class _OrderDetailState extends State<OrderDetailProps> {
       showRefusal(result);
       return;
     }
-    if (result.kind === 'failed') {
+    // A reply without its order fails like a dropped one.
+    if (result.kind === 'failed' || !result.data) {
+      const failure = result.kind === 'failed' ? failureText(result) : '';
       // What is shown stays; with nothing shown yet, the failure and a retry.
-      if (!this.loaded) this.setState(() => (this.failure = failureText(result)));
-      else StringExt.toast(failureText(result));
+      if (!this.loaded) this.setState(() => (this.failure = failure));
+      else StringExt.toast(failure || '加载失败');
       return;
     }
+    const data = result.data;
     this.setState(() => {
-      this.data = result.data ?? placeholder();
+      this.data = data;
       this.loaded = true;
       this.failure = null;
     });

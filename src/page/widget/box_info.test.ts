@@ -1,8 +1,10 @@
+import { Fragment, createElement } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { BulletList } from '@/model/home_respon';
 import { navigator } from '@/platform/navigator';
-import { fakeServer, ok, refused } from '@/test/fake_server';
+import { fakeServer, httpStatus, ok, refused } from '@/test/fake_server';
 import type { SentRequest } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { _BoxInfoPageState } from './box_info';
@@ -73,6 +75,38 @@ describe('the box detail', () => {
     waiting[0].release();
     await vi.waitFor(() => expect(state._loaded).toBe(true));
     expect(state._boxInfo.sale).toHaveLength(1);
+    state.dispose();
+  });
+
+  it.each([
+    ['refused', () => refused('盒子不存在')],
+    ['failed', httpStatus(500)],
+  ])('opened by id alone, a box that is %s draws no name plate, picture or price: what failed and a retry', async (_, reply) => {
+    let answer: unknown = reply;
+    fakeServer({ getBoxDetails: () => (typeof answer === 'function' ? answer() : answer), getBoxDropDown: ok([]) });
+    const state = page(1);
+    state.initState();
+    const drawn = () => render(createElement(Fragment, null, state.build()));
+    const absent = () => {
+      expect(screen.queryByRole('heading')).toBeNull();
+      expect(screen.queryByLabelText(/^价格/)).toBeNull();
+      expect(document.body.textContent).not.toContain('¥');
+    };
+    drawn();
+    absent();
+    cleanup();
+    await vi.waitFor(() => expect(state._failure).not.toBeNull());
+    drawn();
+    absent();
+    screen.getByRole('alert');
+    cleanup();
+    answer = detail(1);
+    state._fetchData(1);
+    await vi.waitFor(() => expect(state._loaded).toBe(true));
+    drawn();
+    screen.getByRole('heading', { name: '盒子1' });
+    screen.getByLabelText('价格 31 元');
+    cleanup();
     state.dispose();
   });
 

@@ -186,6 +186,11 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
     this.stopWatchingRoute?.();
   }
 
+  /** A box to draw from: the reply's, or until it comes the preview it was opened with. */
+  private get hasBox(): boolean {
+    return this._loaded || this.props.preview !== undefined;
+  }
+
   private topSection(): ReactNode {
     const box = this._boxInfo;
     const inset = `${Configs.statusBarHeight}px`;
@@ -193,14 +198,16 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
     return (
       <section className={css.top}>
         <div className={css.title} style={{ top: inset }}>
-          <h1 className={css.plate}>{box.name ?? ''}</h1>
+          {this.hasBox && <h1 className={css.plate}>{box.name ?? ''}</h1>}
         </div>
         <div className={css.stage}>
-          <StageBackdrop lightIndex={this._lightIndex} money={box.money} ownProportions />
-          <div className={css.boxArea}>
-            <NetImage className={css.boxPicture} src={box.photo} alt={box.name ?? ''} />
-            <Halo />
-          </div>
+          <StageBackdrop lightIndex={this._lightIndex} money={box.money} ownProportions priced={this.hasBox} />
+          {this.hasBox && (
+            <div className={css.boxArea}>
+              <NetImage className={css.boxPicture} src={box.photo} alt={box.name ?? ''} />
+              <Halo />
+            </div>
+          )}
         </div>
         <BulletRowsView rows={this.rows} top={below(127)} />
         <NudgeArrow side="left" onTap={this.onLeft} style={{ left: u(20), bottom: u(600) }} />

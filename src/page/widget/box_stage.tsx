@@ -22,9 +22,10 @@ export function LightFrame({ index }: { index: Observable<number> }) {
 
 /**
  * What stands behind the box: two fans of rays, the game base with its light frame and price,
- * and the glow. The detail page draws the second fan at its own proportions.
+ * and the glow. The detail page draws the second fan at its own proportions, and no price before it
+ * has a box to price.
  */
-export function StageBackdrop({ lightIndex, money, ownProportions = false }: { lightIndex: Observable<number>; money: number | null | undefined; ownProportions?: boolean }) {
+export function StageBackdrop({ lightIndex, money, ownProportions = false, priced = true }: { lightIndex: Observable<number>; money: number | null | undefined; ownProportions?: boolean; priced?: boolean }) {
   const rays = StringExt.toAssetImagePath('img_box_before_gx.png');
   return (
     <>
@@ -32,7 +33,7 @@ export function StageBackdrop({ lightIndex, money, ownProportions = false }: { l
       <div className={css.base}>
         <img src={StringExt.toAssetImagePath('img_home_game_base.png')} alt="" />
         <LightFrame index={lightIndex} />
-        <StagePrice money={money} />
+        {priced && <StagePrice money={money} />}
       </div>
       <img className={`${css.layer} ${css.rays} ${css.rays2} ${ownProportions ? css.raysOwn : ''}`} src={rays} alt="" />
       <img className={`${css.layer} ${css.glow}`} src={StringExt.toAssetImagePath('img_box_guang_1.png')} alt="" />

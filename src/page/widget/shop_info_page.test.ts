@@ -1,8 +1,11 @@
+import { Fragment, createElement } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { eventBus, UpdateMoshi } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
+import { httpStatus } from '@/test/fake_server';
 import { fakeServer, ok, refused, settle } from './mall_test_kit';
 import type { Answer } from './mall_test_kit';
 import { _ShopInfoPageState, sizeDescription } from './shop_info_page';
@@ -28,7 +31,10 @@ beforeEach(() => {
   server = fakeServer(() => answer());
   Configs.isWelogin = false;
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('loading the goods', () => {
   it.each([
@@ -52,6 +58,36 @@ describe('loading the goods', () => {
     expect(overlay.state.value.toast).toMatchObject({ text: '商品已下架', indicator: 'error' });
     expect(state.data.id).toBeNull();
     expect(state.data.coin).toBe(0);
+  });
+
+  const drawn = (state: _ShopInfoPageState) => render(createElement(Fragment, null, state.build()));
+
+  it.each([
+    ['refused', () => refused('商品不存在'), '商品不存在'],
+    ['failed', httpStatus(500), null],
+    ['answered without goods', () => ok(null), null],
+  ])('goods that are %s draw no price band, name or button: only what failed and a retry', async (_, reply, text) => {
+    answer = reply as () => Answer;
+    const state = open(2);
+    drawn(state).unmount();
+    expect(screen.queryByLabelText('价格')).toBeNull();
+    await settle();
+    const { container } = drawn(state);
+    expect(screen.getByRole('alert').textContent).toContain(text ?? '点击重试');
+    screen.getByRole('button', { name: '点击重试' });
+    expect(container.textContent).not.toMatch(/￥|¥/);
+    expect(screen.queryByRole('button', { name: '立即兑换' })).toBeNull();
+  });
+
+  it('while the goods load, nothing is drawn from them; once in, the whole detail', async () => {
+    const state = open(2);
+    const loading = drawn(state);
+    expect(loading.container.textContent).toBe('商品详情');
+    loading.unmount();
+    await settle();
+    drawn(state);
+    screen.getByRole('button', { name: '立即兑换' });
+    screen.getByRole('heading', { name: '陶瓷马克杯' });
   });
 });
 

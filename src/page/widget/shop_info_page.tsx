@@ -68,7 +68,11 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
       return;
     }
     const data = result.data;
-    if (!data) return;
+    // A reply without goods leaves nothing to show: it fails like any other.
+    if (!data || data.id === null) {
+      this.setState(() => (this.failure = ''));
+      return;
+    }
     // A balance heard while the goods loaded is newer than the one in the reply.
     if (seen !== this.balancesHeard) data.totalCoin = this.data.totalCoin;
     const level = data.level === null ? undefined : this.levelTable.get(data.level);
@@ -135,25 +139,29 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
     return (
       <div className={css.page}>
         <NavBar title="商品详情" onBack={goBack} showBack />
-        <div className={css.scroll}>
-          {this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />}
-          <NetImage placeholder="space" src={this.data.photo} className={css.photo} />
-          {this._shopHf()}
-          <h2 className={css.name}>{this.data.name ?? ''}</h2>
-          {this.props.type === 2 ? (
-            <div className={css.exchange}>
-              {WidgetExt.springButton(
-                <img src={StringExt.toAssetImagePath('btn_ljdh.png')} alt="" className={css.exchangeButton} />,
-                this._fnImmediatelyChange,
-                '立即兑换',
-              )}
-            </div>
-          ) : (
-            <div />
-          )}
-          <NetImage placeholder="space" src={this.data.desc} className={css.desc} onLoaded={(img) => sizeDescription(img)} />
-          <div className={css.end} />
-        </div>
+        {/* Until the goods come, nothing is drawn from them: the overlay, or what failed and a retry. */}
+        {this.data.id === null ? (
+          this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />
+        ) : (
+          <div className={css.scroll}>
+            <NetImage placeholder="space" src={this.data.photo} className={css.photo} />
+            {this._shopHf()}
+            <h2 className={css.name}>{this.data.name ?? ''}</h2>
+            {this.props.type === 2 ? (
+              <div className={css.exchange}>
+                {WidgetExt.springButton(
+                  <img src={StringExt.toAssetImagePath('btn_ljdh.png')} alt="" className={css.exchangeButton} />,
+                  this._fnImmediatelyChange,
+                  '立即兑换',
+                )}
+              </div>
+            ) : (
+              <div />
+            )}
+            <NetImage placeholder="space" src={this.data.desc} className={css.desc} onLoaded={(img) => sizeDescription(img)} />
+            <div className={css.end} />
+          </div>
+        )}
       </div>
     );
   }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { eventBus, UpdateOnBoxbackGroundColor } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -42,9 +43,7 @@ export abstract class RulesPopState extends State {
                 paddingTop: u(card.topMargin),
               }}
             >
-              <div className={css.scroll} style={{ lineHeight: card.lineHeight }}>
-                {card.text}
-              </div>
+              <RulesText text={card.text} lineHeight={card.lineHeight} />
             </div>
           </div>
           {WidgetExt.button(
@@ -56,4 +55,33 @@ export abstract class RulesPopState extends State {
       </div>
     );
   }
+}
+
+/**
+ * The rule text, scrolling inside its fixed area. While more of it lies below, its lower edge fades
+ * out, so a line cut by the edge reads as "scroll for more"; at the end the fade goes.
+ */
+function RulesText({ text, lineHeight }: { text: string; lineHeight?: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const mark = () => {
+      el.dataset.more = String(el.scrollTop + el.clientHeight < el.scrollHeight - 1);
+    };
+    mark();
+    el.addEventListener('scroll', mark, { passive: true });
+    // Fonts that arrive late change how far the text reaches.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(mark);
+    if (el.firstElementChild) observer?.observe(el.firstElementChild);
+    return () => {
+      el.removeEventListener('scroll', mark);
+      observer?.disconnect();
+    };
+  }, []);
+  return (
+    <div ref={scroller} className={css.scroll} style={{ lineHeight }}>
+      <div>{text}</div>
+    </div>
+  );
 }
