@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Dayfl } from '../packages/dayfl/src/index';
-import { closeWelfarePopup, consentGiven, expectFailureShown, plainPhone, pressBack, receivedRequests, resetServer, route, scenario, signIn, tab } from './support';
+import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, plainPhone, pressBack, receivedRequests, resetServer, route, scenario, signIn, tab } from './support';
 import { openMyTab, shared, withoutWeChat } from './support_account';
 
 test.beforeEach(async ({ page, request }) => {
@@ -25,6 +25,7 @@ async function openSettings(page: Page) {
   await my.getByRole('button', { name: '设置' }).click();
   const settings = route(page, 'SettingPage');
   await expect(settings.getByText('138****8000')).toBeVisible();
+  await expectOnTop(page, 'SettingPage');
   return { my, settings };
 }
 
@@ -44,6 +45,7 @@ test.describe('the personal-centre tab', () => {
     await expect(my.getByRole('button', { name: '登录' })).toBeVisible();
     await my.getByRole('button', { name: '收货地址' }).click();
     await expect(route(page, 'LoginPage')).toBeVisible();
+    await expectOnTop(page, 'LoginPage');
     await expect(route(page, 'AddressList')).toHaveCount(0);
   });
 
@@ -181,6 +183,7 @@ test.describe('coupons', () => {
     const sent = ((await (await reply).json()) as { data: { need: number; reduce: number; endTime: string }[] }).data;
     const list = route(page, 'CouponsListPage');
     await expect(list.getByRole('listitem')).toHaveCount(sent.length);
+    await expectOnTop(page, 'CouponsListPage');
     const first = sent[0];
     await expect(list.getByRole('listitem').first()).toHaveText(
       `¥${first.reduce}全部盲盒截止时间（单次购买满${first.need}减${first.reduce}元）${new Dayfl(first.endTime).format('YYYY.MM.DD HH:mm')}去使用`,
@@ -208,6 +211,7 @@ test.describe('help pages', () => {
     const third = faq.getByRole('button', { name: /^3 / });
     await expect(first).toHaveAttribute('aria-expanded', 'true');
     await expect(third).toHaveAttribute('aria-expanded', 'false');
+    await expectOnTop(page, 'QuesPage');
     await third.click();
     await expect(third).toHaveAttribute('aria-expanded', 'true');
     await expect(faq.getByText('待发货的奖品可以回收为魔石，魔石可以在商城兑换商品，也可以在购买盲盒时抵扣。')).toBeVisible();
@@ -226,6 +230,7 @@ test.describe('help pages', () => {
     const qr = card.getByAltText('微信二维码');
     await expect(qr).toHaveAttribute('src', data.weChat);
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectOnTop(page, 'KfPop');
     await pressBack(page);
     await expect(route(page, 'KfPop')).toHaveCount(0);
   });
@@ -237,6 +242,7 @@ test.describe('help pages', () => {
     await expect(about.getByText(/^当前版本 \d+\.\d+\.\d+$/)).toBeVisible();
     await expect(about.getByText('当前渠道: vivo')).toBeVisible();
     await expect(about.getByText(`copyright@${new Date().getFullYear()}`)).toBeVisible();
+    await expectOnTop(page, 'AboutPage');
   });
 });
 

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { topRoute } from './support';
+import { expectOnTop, topRoute } from './support';
 
 /** The dev hooks of the opening (src/routes/opening_dev.ts) and the shell's. */
 interface OpeningHooks {
@@ -29,6 +29,8 @@ export async function routeNames(page: Page): Promise<string[]> {
 
 export async function expectTopRoute(page: Page, name: string): Promise<void> {
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(name);
+  // On top of the stack is not yet on top of the screen: what is painted there must be its own.
+  await expectOnTop(page, name);
 }
 
 /** An opening result as the stand-in answers it. */
