@@ -4,8 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { importOrder, importSorted } from './scripts/eslint_import_order.js';
 
-const platformOnly =
-  'Screens and helpers reach the platform only through src/platform/, so the web build and the tests can stand in for it.';
+const platformOnly = 'Screens and helpers reach the platform only through src/platform/, so the web build and the tests can stand in for it.';
 const platformPatterns = [
   { group: ['@capacitor/*'], message: `Capacitor is a platform layer. ${platformOnly}` },
   {
@@ -35,13 +34,16 @@ const sharedStateMessage =
   'The session, the gift flag and the box in hand change only through src/helper/app_state.ts (signedIn, signedOut, giftOffered, chooseBox, setBoxResult, ...), so every road in leaves the same state.';
 /** An assignment to `Configs.isWelogin`, `Configs.showOneToOne` or anything of `CurrentBox` (`CurrentBox.boxScale.length` too). */
 const sharedStateWrites = [
-  { selector: "AssignmentExpression > MemberExpression.left[object.name='Configs'][property.name=/^(isWelogin|showOneToOne)$/]", message: sharedStateMessage },
+  {
+    selector: "AssignmentExpression > MemberExpression.left[object.name='Configs'][property.name=/^(isWelogin|showOneToOne)$/]",
+    message: sharedStateMessage,
+  },
   { selector: "AssignmentExpression > MemberExpression.left[object.name='CurrentBox']", message: sharedStateMessage },
   { selector: "AssignmentExpression > MemberExpression.left > MemberExpression.object[object.name='CurrentBox']", message: sharedStateMessage },
 ];
 const stateWriters = ['src/helper/app_state.ts'];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
-const noPageImportCalls = { selector: "ImportExpression[source.value=/^@\\/page\\//]", message: pagesThroughRoutes };
+const noPageImportCalls = { selector: 'ImportExpression[source.value=/^@\\/page\\//]', message: pagesThroughRoutes };
 /**
  * Files that may import screens: the route files, the tests, the shell (it builds the tab pages and the
  * consent page with itself) and the entry's early home request (it runs before the app's code).

@@ -15,7 +15,12 @@ export interface Builds {
   lists: string;
 }
 
-export const buildDirs: Builds = { release: resolve(outRoot, 'app'), dev: resolve(outRoot, 'app-dev'), empty: resolve(outRoot, 'empty'), lists: resolve(outRoot, 'lists') };
+export const buildDirs: Builds = {
+  release: resolve(outRoot, 'app'),
+  dev: resolve(outRoot, 'app-dev'),
+  empty: resolve(outRoot, 'empty'),
+  lists: resolve(outRoot, 'lists'),
+};
 
 const quiet = { logLevel: 'warn' as const };
 

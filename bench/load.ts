@@ -113,7 +113,9 @@ async function transferBefore(cutoff: number, resources: PageRecord['resources']
  * box) where it has one, as the launch screen's backdrop is the largest paint of every start.
  */
 function screenShown(record: PageRecord): number {
-  return record.elements['consent-text'] ?? record.elements['consent-page'] ?? record.elements['first-box-picture'] ?? record.lcp ?? record.fcp ?? Infinity;
+  return (
+    record.elements['consent-text'] ?? record.elements['consent-page'] ?? record.elements['first-box-picture'] ?? record.lcp ?? record.fcp ?? Infinity
+  );
 }
 
 /** Resolves when the page calls the binding, or with null after `ms`. */

@@ -96,7 +96,8 @@ async function main(): Promise<void> {
             emptySamples.push(await measureLoad(browser, servers.empty.url, options));
             continue;
           }
-          for (const a of appOrder) a.samples[kind].push(await measureLoad(browser, a.url, { ...options, token: options.consent ? a.token : undefined }));
+          for (const a of appOrder)
+            a.samples[kind].push(await measureLoad(browser, a.url, { ...options, token: options.consent ? a.token : undefined }));
         }
         // The taps on a warmed-up home tab, in turns too.
         const t = turn % tapTargets.length;
@@ -202,7 +203,12 @@ function table(samples: Record<Kind, LoadSample[]>, probeLines: Array<[string, s
   rows.push(['JS and CSS files before it', files('empty'), files('first'), '', files('later'), '']);
 
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => width(r[c]))));
-  const lines = rows.map((r) => r.map((cell, c) => pad(cell, widths[c])).join('  ').trimEnd());
+  const lines = rows.map((r) =>
+    r
+      .map((cell, c) => pad(cell, widths[c]))
+      .join('  ')
+      .trimEnd(),
+  );
   lines.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('  '));
 
   const early = samples.tap.map((s) => s.tap);
@@ -271,9 +277,19 @@ async function scale(): Promise<void> {
   const servers = [await serve(builds.release), await serve(builds.lists)];
   const [app, lists] = servers;
   const token = await signIn(app.url);
-  const kinds: ListKind[] = [...appLists(() => app.url, () => token), ...referenceLists(() => lists.url)];
+  const kinds: ListKind[] = [
+    ...appLists(
+      () => app.url,
+      () => token,
+    ),
+    ...referenceLists(() => lists.url),
+  ];
   const scenarioOn = (server: { url: string }) => async (name: string) => {
-    const reply = await fetch(`${server.url}__test/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ name, count: 1000 }) });
+    const reply = await fetch(`${server.url}__test/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name, count: 1000 }),
+    });
     if (!reply.ok) throw new Error(`the stand-in refused the scenario ${name}: ${await reply.text()}`);
   };
   const standIns = new Map<ListKind, (name: string) => Promise<void>>(kinds.map((k) => [k, scenarioOn(app)]));
@@ -281,7 +297,11 @@ async function scale(): Promise<void> {
     const before = await serve(args.compare);
     servers.push(before);
     const beforeToken = await signIn(before.url);
-    for (const k of appLists(() => before.url, () => beforeToken, ' (before)')) {
+    for (const k of appLists(
+      () => before.url,
+      () => beforeToken,
+      ' (before)',
+    )) {
       kinds.push(k);
       standIns.set(k, scenarioOn(before));
     }

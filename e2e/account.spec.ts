@@ -1,7 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Dayfl } from '../packages/dayfl/src/index';
-import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, plainPhone, pressBack, receivedRequests, resetServer, route, scenario, signIn, tab } from './support';
+import {
+  closeWelfarePopup,
+  consentGiven,
+  expectFailureShown,
+  expectOnTop,
+  plainPhone,
+  pressBack,
+  receivedRequests,
+  resetServer,
+  route,
+  scenario,
+  signIn,
+  tab,
+} from './support';
 import { openMyTab, shared, withoutWeChat } from './support_account';
 
 test.beforeEach(async ({ page, request }) => {
@@ -65,7 +78,11 @@ test.describe('the personal-centre tab', () => {
   test('each order tile opens the order list, and "收货地址" the address list', async ({ page }) => {
     const my = await demoTab(page);
     const boxes = my.getByRole('region', { name: '我的盲盒' });
-    for (const open of [boxes.getByRole('button', { name: '查看全部' }), my.getByRole('button', { name: '待发货' }), my.getByRole('button', { name: '待收货' })]) {
+    for (const open of [
+      boxes.getByRole('button', { name: '查看全部' }),
+      my.getByRole('button', { name: '待发货' }),
+      my.getByRole('button', { name: '待收货' }),
+    ]) {
       await open.click();
       await expect(route(page, 'OrderListPage')).toBeVisible();
       await pressBack(page);

@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, crashes, expectFailureShown, expectOnTop, pressBack, receivedRequests, resetServer, route, scenario, tab } from './support';
+import {
+  closeWelfarePopup,
+  consentGiven,
+  crashes,
+  expectFailureShown,
+  expectOnTop,
+  pressBack,
+  receivedRequests,
+  resetServer,
+  route,
+  scenario,
+  tab,
+} from './support';
 import { audioLog, bulletX, finishBulletRuns, openHome, recordAudio } from './support_catalogue';
 
 test.beforeEach(async ({ page, request }) => {

@@ -32,10 +32,7 @@ test('accepting without a network keeps the page and asks to retry', async ({ pa
   await context.setOffline(false);
 });
 
-test('accepting stores the consent, closes the page and registers the device with a signed request', async ({
-  page,
-  request,
-}) => {
+test('accepting stores the consent, closes the page and registers the device with a signed request', async ({ page, request }) => {
   await page.getByRole('button', { name: '同意并继续' }).click();
   await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
   expect(await storedPreference(page, PrefKey.appRule)).toBe(CONSENT_GIVEN);
@@ -45,9 +42,7 @@ test('accepting stores the consent, closes the page and registers the device wit
   expect(start.method).toBe('POST');
   expect(start.signatureOk).toBe(true);
   const body = JSON.parse(start.body) as Record<string, string>;
-  expect(Object.keys(body)).toEqual([
-    'timestamp', 'nonce', 'signature', 'androidId', 'aOaid', 'aImei', 'phoneBrand', 'phoneModel',
-  ]);
+  expect(Object.keys(body)).toEqual(['timestamp', 'nonce', 'signature', 'androidId', 'aOaid', 'aImei', 'phoneBrand', 'phoneModel']);
   expect(body.signature).toBe(sign(body.timestamp, body.nonce, signingKey));
   expect(body.aImei).toBe('');
   expect(start.headers['api-company'] ?? start.headers['Api-Company']).toBe('2');

@@ -63,7 +63,12 @@ test.describe('the mall tab', () => {
       const goods = await firstGoods(page, sortBy);
       await expect(mallList(page).getByRole('button').first()).toContainText(goods[0].name);
     }
-    expect(await mallPages(page)).toEqual([['', '1'], ['asc', '1'], ['desc', '1'], ['', '1']]);
+    expect(await mallPages(page)).toEqual([
+      ['', '1'],
+      ['asc', '1'],
+      ['desc', '1'],
+      ['', '1'],
+    ]);
   });
 
   test('scrolling down loads the further pages, then says there is no more without asking', async ({ page }) => {
@@ -76,7 +81,11 @@ test.describe('the mall tab', () => {
     await expect(list.getByRole('button')).toHaveCount(20);
     await scrollToEnd(list);
     await expect(page.getByText('没有更多数据了').first()).toBeVisible();
-    expect(await mallPages(page)).toEqual([['', '1'], ['', '2'], ['', '3']]);
+    expect(await mallPages(page)).toEqual([
+      ['', '1'],
+      ['', '2'],
+      ['', '3'],
+    ]);
   });
 
   test('a further page that fails says so, and the next scroll to the end asks for it again', async ({ page }) => {
@@ -91,7 +100,11 @@ test.describe('the mall tab', () => {
     await expect(mall(page).getByText('数据加载失败!')).not.toBeInViewport();
     await scrollToEnd(list);
     await expect(list.getByRole('button')).toHaveCount(16);
-    expect(await mallPages(page)).toEqual([['', '1'], ['', '2'], ['', '2']]);
+    expect(await mallPages(page)).toEqual([
+      ['', '1'],
+      ['', '2'],
+      ['', '2'],
+    ]);
   });
 
   test('the title bar shows only past 390 pixels of scroll', async ({ page }) => {

@@ -27,10 +27,7 @@ async function shows(page: Page, text: string) {
   await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toBeInViewport({ ratio: 0.99 });
 }
 
-test('a box paid from the home page opens in about 5.3 s, ignoring the back key, and shows its one prize once', async ({
-  page,
-  request,
-}) => {
+test('a box paid from the home page opens in about 5.3 s, ignoring the back key, and shows its one prize once', async ({ page, request }) => {
   await atHome(page);
   await loggedInAtButton(page, request);
   await homeOpenBox(page).click();
@@ -130,10 +127,7 @@ test('another trial from the result plays the opening again with a new draw', as
   expect(trials.map((r) => r.query.id)).toEqual(['1', '1']);
 });
 
-test('a new user: welfare, login, the granted coupons, share, and the free box opened on the return', async ({
-  page,
-  request,
-}) => {
+test('a new user: welfare, login, the granted coupons, share, and the free box opened on the return', async ({ page, request }) => {
   await page.goto('./');
   await page.getByRole('button', { name: '同意并继续' }).click();
   // The home page offers the welfare to a logged-out user who gave consent.
@@ -166,9 +160,7 @@ test('a new user: welfare, login, the granted coupons, share, and the free box o
   await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('?');
   await page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active').click();
   await expectTopRoute(page, 'MfShoppingPage');
-  await expect
-    .poll(async () => (await receivedRequests(request, 'getBoxDetails')).map((r) => [r.query.id, r.query.direction]))
-    .toEqual([['11', '']]);
+  await expect.poll(async () => (await receivedRequests(request, 'getBoxDetails')).map((r) => [r.query.id, r.query.direction])).toEqual([['11', '']]);
   await expect(page.getByRole('button', { name: '惊喜钥匙扣' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expectTopRoute(page, 'OnBoxResultPage');
@@ -204,10 +196,7 @@ test('a new user: welfare, login, the granted coupons, share, and the free box o
   await expect.poll(() => routeNames(page)).toEqual(['/']);
 });
 
-test('the surprise box: a refused claim shows why and the next return claims; without WeChat the return still claims', async ({
-  page,
-  request,
-}) => {
+test('the surprise box: a refused claim shows why and the next return claims; without WeChat the return still claims', async ({ page, request }) => {
   await atHome(page);
   await homeOpenBox(page).click();
   await logInOnScreen(page, request, '13900000033');

@@ -65,7 +65,11 @@ test.describe('the order list', () => {
     await list(page).getByRole('tab', { name: '已完成' }).click();
     await done;
     await expect(list(page).getByRole('article').first()).toBeInViewport();
-    expect(await list(page).locator('[data-footer-status]').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(
+      await list(page)
+        .locator('[data-footer-status]')
+        .evaluate((el) => el.scrollTop),
+    ).toBe(0);
   });
 
   test('a refused page shows the retry footer, and a tap asks for the same page again', async ({ page, request, baseURL }) => {
@@ -96,7 +100,11 @@ test.describe('the order list', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a long list keeps only the cards near the screen, pages on at its end and scrolls back to its first card', async ({ page, request, baseURL }) => {
+  test('a long list keeps only the cards near the screen, pages on at its end and scrolls back to its first card', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
     const client = await startLoggedIn(page, baseURL!);
     await scenario(request, 'manyOrders', { count: 300 });
     await openScreen(page, 'openOrders', 0);
@@ -148,8 +156,9 @@ test.describe('the order list', () => {
 
   test('an unpaid free draw shows "¥???", is paid in the cashier and then shows its paid state', async ({ page, request, baseURL }) => {
     const client = await startLoggedIn(page, baseURL!);
-    const unpaid = (await orders(client, 0)).find((o) => o.type === 3 && o.status === 5)
-      ?? (await client.call('orderList', { status: '0', pageNum: '2' })).data.orderList.find((o: ListedOrder) => o.status === 5);
+    const unpaid =
+      (await orders(client, 0)).find((o) => o.type === 3 && o.status === 5) ??
+      (await client.call('orderList', { status: '0', pageNum: '2' })).data.orderList.find((o: ListedOrder) => o.status === 5);
     await openScreen(page, 'openOrders', 1);
     const card = orderCard(page, unpaid.orderNum);
     await expect(card).toContainText('¥???');
@@ -311,8 +320,14 @@ test.describe('addresses', () => {
     const client = await startLoggedIn(page, baseURL!, '13700000004');
     for (let i = 0; i < 5; i++) {
       const reply = await client.call('addAddress', {
-        name: `收货人${i}`, phoneNum: '13900000000', def: 0, provinceId: '110000', cityId: '110100', areaId: '110105',
-        address1: '北京市 北京市 朝阳区 ', address2: `${i}号`,
+        name: `收货人${i}`,
+        phoneNum: '13900000000',
+        def: 0,
+        provinceId: '110000',
+        cityId: '110100',
+        areaId: '110105',
+        address1: '北京市 北京市 朝阳区 ',
+        address2: `${i}号`,
       });
       expect(reply.code).toBe(0);
     }

@@ -1,6 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, demoPhone, expectOnTop, pressBack, receivedRequests, resetServer, scenario, smsCode, topRoute } from './support';
+import {
+  closeWelfarePopup,
+  consentGiven,
+  demoPhone,
+  expectOnTop,
+  pressBack,
+  receivedRequests,
+  resetServer,
+  scenario,
+  smsCode,
+  topRoute,
+} from './support';
 import { currentBox, homeOpenBox, loggedInAtButton, openBoxButton, setCashier } from './support_purchase';
 
 test.beforeEach(async ({ page, request }) => {
@@ -42,7 +53,16 @@ test.describe('login', () => {
     await page.getByRole('dialog', { name: '开盒' }).getByRole('button', { name: /^单抽/ }).click();
     const [sent] = await receivedRequests(request, 'userLogin');
     expect(Object.keys(JSON.parse(sent.body) as object)).toEqual([
-      'timestamp', 'nonce', 'signature', 'phoneNum', 'code', 'androidId', 'aOaid', 'aImei', 'phoneBrand', 'phoneModel',
+      'timestamp',
+      'nonce',
+      'signature',
+      'phoneNum',
+      'code',
+      'androidId',
+      'aOaid',
+      'aImei',
+      'phoneBrand',
+      'phoneModel',
     ]);
     await expect.poll(async () => (await receivedRequests(request, 'userGetBoxSelectCouponList')).length).toBe(1);
     const [next] = await receivedRequests(request, 'userGetBoxSelectCouponList');
@@ -70,10 +90,7 @@ test.describe('login', () => {
 });
 
 test.describe('buying a box', () => {
-  test('single draw: best coupon and stones preselected, one order after a double tap, result kept, opening on top', async ({
-    page,
-    request,
-  }) => {
+  test('single draw: best coupon and stones preselected, one order after a double tap, result kept, opening on top', async ({ page, request }) => {
     const sheet = await sheetOfSingleDraw(page, request);
     // Box 1 costs 39: the two 5-yuan coupons are usable, the first wins; 34 stones of 520 take 3.4 yuan.
     await expect(sheet.getByText('满20减5')).toBeVisible();
@@ -124,10 +141,7 @@ test.describe('buying a box', () => {
     await expect(page.getByRole('dialog', { name: '支付' }).getByText('x1')).toBeVisible();
   });
 
-  test('coupon picker: unusable stays, a second tap clears, the rules re-dim the sheet, too few stones', async ({
-    page,
-    request,
-  }) => {
+  test('coupon picker: unusable stays, a second tap clears, the rules re-dim the sheet, too few stones', async ({ page, request }) => {
     await scenario(request, { name: 'fewStones', coin: 3 });
     const sheet = await sheetOfSingleDraw(page, request);
     await expect(sheet.getByText('还需支付¥34')).toBeVisible();
@@ -156,10 +170,7 @@ test.describe('buying a box', () => {
 });
 
 test.describe('a payment that is not confirmed at once', () => {
-  test('cancelled in the cashier: cancel popup, pay now makes a new order, cancel returns to the dimmed draw options', async ({
-    page,
-    request,
-  }) => {
+  test('cancelled in the cashier: cancel popup, pay now makes a new order, cancel returns to the dimmed draw options', async ({ page, request }) => {
     const sheet = await sheetOfSingleDraw(page, request);
     await sheet.getByRole('button', { name: '立即支付' }).click();
     await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '取消' }).click();
@@ -201,10 +212,7 @@ test.describe('a payment that is not confirmed at once', () => {
     expect((await currentBox(page)).onBoxResultData?.comm).toHaveLength(1);
   });
 
-  test('processing and never confirmed: told the prizes will show in "我的盲盒", never offered a cancel', async ({
-    page,
-    request,
-  }) => {
+  test('processing and never confirmed: told the prizes will show in "我的盲盒", never offered a cancel', async ({ page, request }) => {
     await scenario(request, { name: 'lateConfirmation', fails: 100 });
     const sheet = await sheetOfSingleDraw(page, request);
     await setCashier(page, { confirmAnswer: '8000' });

@@ -35,10 +35,13 @@ async function playOpening(page: Page) {
   const result = route(page, 'OnBoxResultPage');
   // Its timers may start only once its pictures are in: move time on in steps until the result is up.
   await expect
-    .poll(async () => {
-      await page.clock.runFor(1000);
-      return result.count();
-    }, { timeout: 20_000 })
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return result.count();
+      },
+      { timeout: 20_000 },
+    )
     .toBe(1);
   await expect(result).toBeVisible();
   await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(0);
@@ -60,7 +63,11 @@ async function saveAddress(page: Page): Promise<void> {
   await editor.getByPlaceholder('请填写收货人姓名').fill('王小二');
   await editor.getByPlaceholder('请填写收货人手机号').fill('13911112222');
   await editor.getByPlaceholder('请选择收货地址').click();
-  for (const [row, confirm] of [['广东省', '下一步'], ['深圳市', '下一步'], ['南山区', '确定']]) {
+  for (const [row, confirm] of [
+    ['广东省', '下一步'],
+    ['深圳市', '下一步'],
+    ['南山区', '确定'],
+  ]) {
     const sheet = page.getByRole('dialog', { name: '选择' });
     await expectOnTop(page, 'WheelPicker');
     await sheet.getByRole('option', { name: row, exact: true }).click();
@@ -88,7 +95,10 @@ test('a guest on a fresh install reaches the agreements, the catalogue, the help
 
   // The consent page and both agreements it links.
   await expectOnTop(page, 'AppRulePage');
-  for (const [label, title] of [['《使用条款》', '使用条款'], ['《隐私政策》', '隐私政策']]) {
+  for (const [label, title] of [
+    ['《使用条款》', '使用条款'],
+    ['《隐私政策》', '隐私政策'],
+  ]) {
     await page.getByRole('link', { name: label }).first().click();
     await expect(route(page, 'AppRuleDetail').getByRole('heading', { name: title })).toBeVisible();
     await backFrom(page, 'AppRuleDetail');
@@ -146,12 +156,18 @@ test('a guest on a fresh install reaches the agreements, the catalogue, the help
   await my(page).getByRole('button', { name: '关于我们' }).click();
   await expect(route(page, 'AboutPage').getByText('当前渠道: vivo')).toBeVisible();
   await backFrom(page, 'AboutPage');
-  for (const [entry, title] of [['隐私政策', '隐私政策'], ['用户协议', '使用条款']]) {
+  for (const [entry, title] of [
+    ['隐私政策', '隐私政策'],
+    ['用户协议', '使用条款'],
+  ]) {
     await my(page).getByRole('button', { name: entry }).click();
     await expect(route(page, 'AppRuleDetail').getByRole('heading', { name: title })).toBeVisible();
     await backFrom(page, 'AppRuleDetail');
   }
-  await my(page).getByRole('region', { name: '我的魔石' }).getByRole('button', { name: /^我的魔石/ }).click();
+  await my(page)
+    .getByRole('region', { name: '我的魔石' })
+    .getByRole('button', { name: /^我的魔石/ })
+    .click();
   await expect(page.getByRole('dialog', { name: '魔石获取规则' })).toBeVisible();
   await backFrom(page, 'DeductionGetRulesPop');
   await my(page).getByRole('button', { name: '收货地址' }).click();
@@ -290,7 +306,12 @@ test('a user reaches the purchase, the orders, the addresses, the account pages 
 
   // Recycling a prize, and the success popup's way on to the mall.
   await orders.getByRole('tab', { name: '待发货' }).click();
-  await orders.getByRole('article').filter({ has: page.getByRole('button', { name: '回收' }) }).first().getByRole('button', { name: '回收' }).click();
+  await orders
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: '回收' }) })
+    .first()
+    .getByRole('button', { name: '回收' })
+    .click();
   await expectOnTop(page, 'HuiShouPop');
   await page.getByRole('dialog', { name: '回收' }).getByRole('button', { name: '确认回收' }).click();
   await expect(page.getByRole('dialog', { name: '回收成功' })).toBeVisible();

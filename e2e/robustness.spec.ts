@@ -35,7 +35,10 @@ test.describe('texts drawn as given', () => {
     await page.getByRole('main', { name: '我的', includeHidden: true }).waitFor({ state: 'attached' });
     await tab(page, '我的').click();
     await page.getByRole('main', { name: '我的' }).getByRole('button', { name: '魔石记录' }).click();
-    const time = route(page, 'MoshiDetailList').locator('.swiper-slide-active').getByText(/^\d{4}\.\d\d\.\d\d/).first();
+    const time = route(page, 'MoshiDetailList')
+      .locator('.swiper-slide-active')
+      .getByText(/^\d{4}\.\d\d\.\d\d/)
+      .first();
     await expect(time).toBeVisible();
     expect(await time.evaluate((el) => (el as HTMLElement).innerText)).toMatch(/^\d{4}\.\d\d\.\d\d {2}\d\d:\d\d$/);
   });
@@ -80,10 +83,7 @@ test.describe("the browser's back button", () => {
 });
 
 test.describe('a cancel lost on the way', () => {
-  test('is sent again until the server answers, and the personal centre then shows the coupon and stones back', async ({
-    page,
-    request,
-  }) => {
+  test('is sent again until the server answers, and the personal centre then shows the coupon and stones back', async ({ page, request }) => {
     await loggedInAtButton(page, request);
     await tab(page, '我的').click();
     const my = page.getByRole('main', { name: '我的' });
@@ -113,7 +113,7 @@ test.describe('a cancel lost on the way', () => {
 });
 
 test.describe('the surprise box in a browser', () => {
-  test('the share-to-claim runs to its end by tapping: WeChat\'s stand-in comes back and the box opens', async ({ page, request }) => {
+  test("the share-to-claim runs to its end by tapping: WeChat's stand-in comes back and the box opens", async ({ page, request }) => {
     await homeOpenBox(page).click();
     await logInOnScreen(page, request, '13900000035');
     await expect(route(page, 'LoginPage')).toHaveCount(0);
@@ -150,7 +150,10 @@ test.describe('a popup closed while its request runs', () => {
     const reply = await client.call('orderList', { status: '1', pageNum: '1' });
     const order = (reply.data.orderList as Array<{ orderNum: string; type: number; status: number }>).find((o) => o.type === 1 && o.status === 1)!;
     await openScreen(page, 'openOrders', 1);
-    await page.getByRole('article', { name: `订单编号：${order.orderNum}` }).getByRole('button', { name: '回收' }).click();
+    await page
+      .getByRole('article', { name: `订单编号：${order.orderNum}` })
+      .getByRole('button', { name: '回收' })
+      .click();
     await scenario(request, { name: 'slow', key: 'userRecoveryOrder', ms: 1500 });
     await page.getByRole('dialog', { name: '回收' }).getByRole('button', { name: '确认回收' }).click();
     await expect.poll(async () => (await receivedRequests(request, 'userRecoveryOrder')).length).toBe(1);

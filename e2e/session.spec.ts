@@ -1,7 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PrefKey } from '../src/platform/preference_keys';
-import { closeWelfarePopup, consentGiven, demoPhone, hook, receivedRequests, resetServer, route, signIn, storeBeforeStart, storedPreference, tab } from './support';
+import {
+  closeWelfarePopup,
+  consentGiven,
+  demoPhone,
+  hook,
+  receivedRequests,
+  resetServer,
+  route,
+  signIn,
+  storeBeforeStart,
+  storedPreference,
+  tab,
+} from './support';
 import { openMyTab } from './support_account';
 import { logInOnScreen } from './support_purchase';
 

@@ -35,9 +35,7 @@ test('tapping a tab shows its page', async ({ page }) => {
   await expect(page.getByRole('main', { name: '我的' })).toBeVisible();
 });
 
-test('the back key returns home from another tab and ends the app on a quick second press at home', async ({
-  page,
-}) => {
+test('the back key returns home from another tab and ends the app on a quick second press at home', async ({ page }) => {
   await tab(page, '我的').click();
   await pressBack(page);
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');

@@ -85,7 +85,11 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
  * Switches on one stand-in scenario (server/scenarios_*.ts). Takes its name and arguments, or the
  * whole entry as the stand-in takes it (`{ name, key, ms }`).
  */
-export async function scenario(request: APIRequestContext, entry: string | { name: string; [arg: string]: unknown }, args: Record<string, unknown> = {}): Promise<void> {
+export async function scenario(
+  request: APIRequestContext,
+  entry: string | { name: string; [arg: string]: unknown },
+  args: Record<string, unknown> = {},
+): Promise<void> {
   const data = typeof entry === 'string' ? { name: entry, ...args } : { ...entry, ...args };
   const response = await request.post('__test/scenario', { data });
   expect(response.ok(), await response.text()).toBe(true);
@@ -116,10 +120,10 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 
 /** Sets (or, with null, removes) a preference before each load's own scripts run. */
 export async function storeBeforeStart(page: Page, key: PrefKey, value: string | null): Promise<void> {
-  await page.addInitScript(
-    ([name, stored]) => (stored === null ? localStorage.removeItem(name) : localStorage.setItem(name, stored)),
-    [webStorageName(key), value] as const,
-  );
+  await page.addInitScript(([name, stored]) => (stored === null ? localStorage.removeItem(name) : localStorage.setItem(name, stored)), [
+    webStorageName(key),
+    value,
+  ] as const);
 }
 
 /** A preference as the app stored it in the page. */
@@ -230,7 +234,9 @@ function coveredOnRoute(top: Element): string[] {
       const hit = document.elementFromPoint(x, y);
       const hitRoute = hit?.closest('[data-route]');
       if (hit && hitRoute && hitRoute !== top) {
-        covered.push(`${name} under ${hitRoute.getAttribute('data-route')} <${hit.tagName.toLowerCase()} class="${hit.getAttribute('class') ?? ''}">`);
+        covered.push(
+          `${name} under ${hitRoute.getAttribute('data-route')} <${hit.tagName.toLowerCase()} class="${hit.getAttribute('class') ?? ''}">`,
+        );
       }
     }
     return [...new Set(covered)];

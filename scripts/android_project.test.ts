@@ -17,11 +17,7 @@ describe('the Android project', () => {
 
   it('asks for the network, its state and the phone state, and nothing else', () => {
     const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => attr(p, 'name')).sort();
-    expect(permissions).toEqual([
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.INTERNET',
-      'android.permission.READ_PHONE_STATE',
-    ]);
+    expect(permissions).toEqual(['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET', 'android.permission.READ_PHONE_STATE']);
   });
 
   it('may see the WeChat scheme and the payment app on Android 11 and later', () => {

@@ -61,10 +61,7 @@ export const importSorted = {
             messageId: 'sorted',
             data: { source: current.source, previous: previous.source },
             // Swaps the pair; eslint repeats its fixes until the run is sorted.
-            fix: (fixer) => [
-              fixer.replaceText(previous.node, code.getText(node)),
-              fixer.replaceText(node, code.getText(previous.node)),
-            ],
+            fix: (fixer) => [fixer.replaceText(previous.node, code.getText(node)), fixer.replaceText(node, code.getText(previous.node))],
           });
         });
       },

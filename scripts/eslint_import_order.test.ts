@@ -6,7 +6,8 @@ RuleTester.describe = describe;
 RuleTester.it = it;
 
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } });
-const inOrder = "import a from 'react'; import b from '@lmq/dayfl'; import c from '@/helper/configs'; import d from '@/platform/state'; import e from './x';";
+const inOrder =
+  "import a from 'react'; import b from '@lmq/dayfl'; import c from '@/helper/configs'; import d from '@/platform/state'; import e from './x';";
 
 tester.run('import-order', importOrder, {
   valid: [inOrder, "import d from '@/platform/state'; import c from '@/helper/configs';"],

@@ -23,7 +23,6 @@ import type { Asset } from './assets/asset.ts';
 
 const CJK_FONTS = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'];
 
-
 // One pixel per design unit: a design unit is 0.52 CSS pixels on a 390-wide phone, so a picture
 // drawn at its design size gets two device pixels per CSS pixel on a 2× screen, and never more.
 const SCALE = 1;
@@ -79,7 +78,9 @@ function render(asset: Asset, source: string): Buffer {
   const scale = asset.scale ?? SCALE;
   const want = [asset.width * scale, asset.height * scale];
   if (image.width !== want[0] || image.height !== want[1]) {
-    throw new Error(`${asset.file}: rendered ${image.width} × ${image.height} px, expected ${want[0]} × ${want[1]} (${scale} × ${asset.width} × ${asset.height})`);
+    throw new Error(
+      `${asset.file}: rendered ${image.width} × ${image.height} px, expected ${want[0]} × ${want[1]} (${scale} × ${asset.width} × ${asset.height})`,
+    );
   }
   return encodePng(unpremultiply(image.pixels), image.width, image.height);
 }

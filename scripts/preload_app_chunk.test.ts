@@ -3,7 +3,13 @@ import type { Rollup } from 'vite';
 import { chunkFiles } from './preload_app_chunk';
 
 function chunk(fileName: string, facade: string | null, imports: string[], css: string[] = []): Rollup.OutputChunk {
-  return { type: 'chunk', fileName, facadeModuleId: facade, imports, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } } as unknown as Rollup.OutputChunk;
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  } as unknown as Rollup.OutputChunk;
 }
 
 describe('the app chunk the page fetches beside its entry', () => {
@@ -16,7 +22,10 @@ describe('the app chunk the page fetches beside its entry', () => {
   } as unknown as Rollup.OutputBundle;
 
   it('lists the chunk and its static imports with their styles, less what the entry already loads', () => {
-    expect(chunkFiles(bundle, 'src/app_start.tsx', new Set(['index.js', 'shared.js']))).toEqual({ js: ['app.js', 'react.js'], css: ['app.css', 'react.css'] });
+    expect(chunkFiles(bundle, 'src/app_start.tsx', new Set(['index.js', 'shared.js']))).toEqual({
+      js: ['app.js', 'react.js'],
+      css: ['app.css', 'react.css'],
+    });
   });
 
   it('fails the build when no chunk starts at the module', () => {

@@ -42,7 +42,12 @@ describe('the files a cold start loads', () => {
     const size = (name: string) => gzipSync(css.get(name) ?? chunks.find((c) => c.fileName === name)!.code).length;
     const js = expected.filter((n) => n.endsWith('.js'));
     expect(start.jsGzip).toBe(js.map(size).reduce((a, b) => a + b, 0));
-    expect(start.cssGzip).toBe(expected.filter((n) => n.endsWith('.css')).map(size).reduce((a, b) => a + b, 0));
+    expect(start.cssGzip).toBe(
+      expected
+        .filter((n) => n.endsWith('.css'))
+        .map(size)
+        .reduce((a, b) => a + b, 0),
+    );
   });
 
   it('names a start module that no chunk holds', () => {

@@ -8,17 +8,8 @@ import type { Plugin } from 'vite';
  * start; `npm run bench` shows what a start really loads. A path matches the end of a module's id.
  */
 export const startModules: Record<string, readonly string[]> = {
-  'first start (consent page)': [
-    'src/page/home_page.tsx',
-    'src/page/shopping_mall.tsx',
-    'src/page/my_page.tsx',
-    'src/page/app_rule.tsx',
-  ],
-  'later start (home tab)': [
-    'src/page/home_page.tsx',
-    'src/page/shopping_mall.tsx',
-    'src/page/my_page.tsx',
-  ],
+  'first start (consent page)': ['src/page/home_page.tsx', 'src/page/shopping_mall.tsx', 'src/page/my_page.tsx', 'src/page/app_rule.tsx'],
+  'later start (home tab)': ['src/page/home_page.tsx', 'src/page/shopping_mall.tsx', 'src/page/my_page.tsx'],
 };
 
 /** The parts of a bundle the report reads: chunks with their static imports and CSS, and the CSS files. */

@@ -3,13 +3,11 @@
 // journey that passed only on a retry is flaky, is named, and fails the run.
 import { spawnSync } from 'node:child_process';
 
-// Prettier's check, off until the whole tree has been formatted once (`npm run format`).
-const checkFormat = false;
-
 const steps = [
   { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit', '-p', '.'] },
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings', '0'] },
-  ...(checkFormat ? [{ name: 'format', cmd: ['npx', 'prettier', '--check', '.'] }] : []),
+  // The formatter is part of lint: `npm run format` writes what it checks.
+  { name: 'format', cmd: ['npx', 'prettier', '--check', '.'] },
   { name: 'unit', cmd: ['npx', 'vitest', 'run'], counts: 'vitest' },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'dev', '--logLevel', 'warn'] },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], counts: 'playwright' },
@@ -39,7 +37,12 @@ for (const step of steps) {
     const flakyBlock = out.match(/^\s*(\d+) flaky\n((?:\s{4,}\S.*\n?)*)/m);
     if (flakyBlock) {
       flaky += Number(flakyBlock[1]);
-      flakyTests.push(...flakyBlock[2].split('\n').map((line) => line.replace(/\s*─+\s*$/, '').trim()).filter(Boolean));
+      flakyTests.push(
+        ...flakyBlock[2]
+          .split('\n')
+          .map((line) => line.replace(/\s*─+\s*$/, '').trim())
+          .filter(Boolean),
+      );
     }
   }
   if (result.status !== 0) {

@@ -17,9 +17,7 @@ import type { Store } from './state';
 
 export const apiPrefix = '/index.php/index/v1/';
 
-const keysByPath = new Map<string, ApiKey>(
-  (Object.keys(apiEndpoints) as ApiKey[]).map((key) => [apiEndpoints[key].path, key]),
-);
+const keysByPath = new Map<string, ApiKey>((Object.keys(apiEndpoints) as ApiKey[]).map((key) => [apiEndpoints[key].path, key]));
 
 export interface ApiRequest {
   method: string;

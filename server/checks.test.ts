@@ -19,19 +19,28 @@ describe('every request is checked before it is answered', () => {
 
   const faults: Array<[string, () => CallOptions]> = [
     ['a wrong signature', () => ({ signature: sign('1', '123456', 'another key') })],
-    ['a lower-case signature', () => {
-      const p = client.signatureParams();
-      return { ...p, signature: p.signature.toLowerCase() };
-    }],
+    [
+      'a lower-case signature',
+      () => {
+        const p = client.signatureParams();
+        return { ...p, signature: p.signature.toLowerCase() };
+      },
+    ],
     ['a nonce replaced after signing', () => ({ nonce: '654321' })],
-    ['a nonce out of range', () => {
-      const timestamp = String(env.clock());
-      return { timestamp, nonce: '99999', signature: sign(timestamp, '99999', env.settings().signingKey) };
-    }],
-    ['a timestamp six minutes old', () => {
-      const timestamp = String(env.clock() - 6 * 60_000);
-      return { timestamp, nonce: '123456', signature: sign(timestamp, '123456', env.settings().signingKey) };
-    }],
+    [
+      'a nonce out of range',
+      () => {
+        const timestamp = String(env.clock());
+        return { timestamp, nonce: '99999', signature: sign(timestamp, '99999', env.settings().signingKey) };
+      },
+    ],
+    [
+      'a timestamp six minutes old',
+      () => {
+        const timestamp = String(env.clock() - 6 * 60_000);
+        return { timestamp, nonce: '123456', signature: sign(timestamp, '123456', env.settings().signingKey) };
+      },
+    ],
     ['no signature at all', () => ({ signature: '' })],
     ['no Api-Uuid header', () => ({ headers: { 'Api-Uuid': undefined } })],
     ['an empty Api-Uuid header', () => ({ headers: { 'Api-Uuid': '' } })],
@@ -119,8 +128,14 @@ describe('endpoints that act for a user', () => {
     const orderId = order.data.comm[0].orderId as number;
     const orderNum = (await owner.call('orderInfo', { id: String(orderId) })).data.orderNum as string;
     await owner.call('addAddress', {
-      name: '张三', phoneNum: '13700000003', def: 1, provinceId: '110000', cityId: '110100', areaId: '110105',
-      address1: '北京市 北京市 朝阳区 ', address2: '建国路1号',
+      name: '张三',
+      phoneNum: '13700000003',
+      def: 1,
+      provinceId: '110000',
+      cityId: '110100',
+      areaId: '110105',
+      address1: '北京市 北京市 朝阳区 ',
+      address2: '建国路1号',
     });
     const addressId = (await owner.call('addressList')).data[0].id as number;
     const payment = await owner.call('createPayOrder', { id: 1, num: 1, couponId: null, useCoin: 0 });
@@ -134,8 +149,15 @@ describe('endpoints that act for a user', () => {
       other.call('addressInfo', { id: String(addressId) }),
       other.call('deleteAddress', { id: addressId }),
       other.call('addAddress', {
-        name: '李四', phoneNum: '13700000004', def: 0, provinceId: '110000', cityId: '110100', areaId: '110105',
-        address1: '北京市 北京市 朝阳区 ', address2: '建国路2号', id: addressId,
+        name: '李四',
+        phoneNum: '13700000004',
+        def: 0,
+        provinceId: '110000',
+        cityId: '110100',
+        areaId: '110105',
+        address1: '北京市 北京市 朝阳区 ',
+        address2: '建国路2号',
+        id: addressId,
       }),
       other.call('boxCheckOrder', { outTradeNo: payment.data.outTradeNo }),
       other.call('createPayOrder', { id: 1, num: 1, couponId, useCoin: 0 }),

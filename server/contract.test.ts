@@ -150,7 +150,11 @@ describe('the reply records', () => {
     await walk(demo, 'userShare');
     await walk(demo, 'boxOnTest', { id: '2' });
 
-    const orders = (await walk(demo, 'orderList', { status: '0', pageNum: '1' })).data.orderList as Array<{ id: number; type: number; status: number }>;
+    const orders = (await walk(demo, 'orderList', { status: '0', pageNum: '1' })).data.orderList as Array<{
+      id: number;
+      type: number;
+      status: number;
+    }>;
     for (const status of ['1', '2', '3']) await walk(demo, 'orderList', { status, pageNum: '1' });
     for (const order of orders) await walk(demo, 'orderInfo', { id: String(order.id) });
     const shipped = orders.find((o) => o.status === 2 || o.status === 3);
@@ -163,13 +167,26 @@ describe('the reply records', () => {
     const addresses = (await walk(demo, 'addressList')).data as Array<{ id: number }>;
     await walk(demo, 'addressInfo', { id: String(addresses[0].id) });
     await walk(demo, 'addAddress', {
-      name: '赵六', phoneNum: '13800138000', def: 0, provinceId: '330000', cityId: '330100', areaId: '330106',
-      address1: '浙江省 杭州市 西湖区 ', address2: '文三路90号',
+      name: '赵六',
+      phoneNum: '13800138000',
+      def: 0,
+      provinceId: '330000',
+      cityId: '330100',
+      areaId: '330106',
+      address1: '浙江省 杭州市 西湖区 ',
+      address2: '文三路90号',
     });
     const added = (await demo.call('addressList')).data.at(-1) as { id: number };
     await walk(demo, 'addAddress', {
-      name: '赵六', phoneNum: '13800138000', def: 1, provinceId: '330000', cityId: '330100', areaId: '330106',
-      address1: '浙江省 杭州市 西湖区 ', address2: '文三路91号', id: added.id,
+      name: '赵六',
+      phoneNum: '13800138000',
+      def: 1,
+      provinceId: '330000',
+      cityId: '330100',
+      areaId: '330106',
+      address1: '浙江省 杭州市 西湖区 ',
+      address2: '文三路91号',
+      id: added.id,
     });
     await walk(demo, 'deleteAddress', { id: added.id });
     await walk(demo, 'selectAddress', { pid: '330000' });

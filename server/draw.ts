@@ -17,12 +17,7 @@ function seededRandom(seed: string): () => number {
  * Draws `count` prizes of a box: a level by the box's probabilities (highest level first), then one
  * of that level's goods. The same seed gives the same prizes; without one the draw is random.
  */
-export function drawPrizes(
-  box: BoxSeries,
-  goodsOf: (id: number) => Goods | undefined,
-  count: number,
-  seed?: string,
-): Goods[] {
+export function drawPrizes(box: BoxSeries, goodsOf: (id: number) => Goods | undefined, count: number, seed?: string): Goods[] {
   const random = seededRandom(seed ?? randomBytes(16).toString('hex'));
   const goods = box.goodsIds.map(goodsOf).filter((g): g is Goods => g !== undefined);
   const levels: Level[] = [4, 3, 2, 1];

@@ -142,7 +142,14 @@ describe('the price of a purchase', () => {
   ];
   it.each(cases)('%s', (_name, money, sale, num, coupon, stones, useCoin, amount) => {
     const series: BoxSeries = {
-      id: 1, name: '', photo: '', photoClose: '', photoHead: '', photoBody: '', probability: ['1', '1', '1', '1'], goodsIds: [],
+      id: 1,
+      name: '',
+      photo: '',
+      photoClose: '',
+      photoHead: '',
+      photoBody: '',
+      probability: ['1', '1', '1', '1'],
+      goodsIds: [],
       money,
       sale: sale.map(([Num, MoneyDisc]) => ({ Num, title: '', Money: money * Num, MoneyDisc, Different: money * Num - MoneyDisc })),
     };
@@ -159,9 +166,7 @@ describe('buying and opening a box', () => {
 
   it('answers the opening only once the order is paid, and always with the same draw', async () => {
     const client = await loggedIn(demoPhone);
-    const coupon = (await client.call('userGetBoxSelectCouponList', { id: '1' })).data.coupon.find(
-      (c: { need: number }) => c.need === 20,
-    );
+    const coupon = (await client.call('userGetBoxSelectCouponList', { id: '1' })).data.coupon.find((c: { need: number }) => c.need === 20);
     const before = await balance(client);
     const order = await buy(client, { num: 3, couponId: coupon.id, useCoin: 1 });
     const { amount, outTradeNo, notifyUrl } = readOrderString(order.data.datas);
@@ -292,8 +297,10 @@ describe('stones: recycling and exchange', () => {
 
   it('refuses an exchange the balance does not cover and debits one it does', async () => {
     const client = await loggedIn('13900000021');
-    const goods = (await client.call('buyShopHome', { sortBy: 'asc', pageNum: '1', search: '', id: '', keyName: '' })).data
-      .commList.data as Array<{ id: number; coin: number }>;
+    const goods = (await client.call('buyShopHome', { sortBy: 'asc', pageNum: '1', search: '', id: '', keyName: '' })).data.commList.data as Array<{
+      id: number;
+      coin: number;
+    }>;
     const dear = goods.find((g) => g.coin > 100);
     const cheap = goods.find((g) => g.coin <= 100);
 
@@ -314,8 +321,15 @@ describe('stones: recycling and exchange', () => {
 
 describe('addresses', () => {
   const address = (name: string, def: number, extra: Record<string, unknown> = {}) => ({
-    name, phoneNum: '13900000031', def, provinceId: '440000', cityId: '440300', areaId: '440305',
-    address1: '广东省 深圳市 南山区 ', address2: `${name}的家`, ...extra,
+    name,
+    phoneNum: '13900000031',
+    def,
+    provinceId: '440000',
+    cityId: '440300',
+    areaId: '440305',
+    address1: '广东省 深圳市 南山区 ',
+    address2: `${name}的家`,
+    ...extra,
   });
 
   it('keeps one default address: saving one with def 1 clears the others', async () => {
@@ -323,11 +337,17 @@ describe('addresses', () => {
     await client.call('addAddress', address('甲', 1));
     await client.call('addAddress', address('乙', 1));
     let list = (await client.call('addressList')).data as Array<{ id: number; name: string; def: number }>;
-    expect(list.map((a) => [a.name, a.def])).toEqual([['甲', 0], ['乙', 1]]);
+    expect(list.map((a) => [a.name, a.def])).toEqual([
+      ['甲', 0],
+      ['乙', 1],
+    ]);
 
     await client.call('addAddress', address('甲', 1, { id: list[0].id }));
     list = (await client.call('addressList')).data;
-    expect(list.map((a) => [a.name, a.def])).toEqual([['甲', 1], ['乙', 0]]);
+    expect(list.map((a) => [a.name, a.def])).toEqual([
+      ['甲', 1],
+      ['乙', 0],
+    ]);
     expect((await client.call('addressInfo', { id: String(list[0].id) })).data).toMatchObject({ provinceId: '440000', def: 1 });
   });
 
@@ -401,8 +421,14 @@ describe('orders moving through their states', () => {
   it('ships and delivers a prize, with tracking, and sorts it into the tabs', async () => {
     const client = await loggedIn('13900000041');
     await client.call('addAddress', {
-      name: '王五', phoneNum: '13900000041', def: 1, provinceId: '510000', cityId: '510100', areaId: '510107',
-      address1: '四川省 成都市 武侯区 ', address2: '天府大道1号',
+      name: '王五',
+      phoneNum: '13900000041',
+      def: 1,
+      provinceId: '510000',
+      cityId: '510100',
+      areaId: '510107',
+      address1: '四川省 成都市 武侯区 ',
+      address2: '天府大道1号',
     });
     const goods = (await client.call('buyShopHome', { sortBy: 'asc', pageNum: '1', search: '', id: '', keyName: '' })).data.commList.data[0];
     const orderId = (await client.call('buyExchange', { id: goods.id })).data.comm.orderId as number;

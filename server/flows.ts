@@ -89,13 +89,7 @@ const roundHalfAway = (value: number): number => Math.sign(value) * Math.round(M
  * the single price times the number), less the coupon when the price reaches it, less a tenth of a
  * yuan per stone, at most one stone per yuan of what is left; rounded once, halves away from zero.
  */
-export function boxPrice(
-  box: BoxSeries,
-  num: number,
-  coupon: { need: number; reduce: number } | null,
-  balance: number,
-  useCoin: boolean,
-) {
+export function boxPrice(box: BoxSeries, num: number, coupon: { need: number; reduce: number } | null, balance: number, useCoin: boolean) {
   const offer = box.sale.find((s) => s.Num === num);
   const price = offer ? offer.MoneyDisc : box.money * num;
   const couponApplies = coupon !== null && coupon.need > 0 && price >= coupon.need;
@@ -347,8 +341,7 @@ function checkRegions(input: AddressInput): void {
   const [province, city, area] = [input.provinceId, input.cityId, input.areaId].map((id) =>
     /^\d{1,9}$/.test(id) ? regions.get(Number(id)) : undefined,
   );
-  const chained =
-    province?.pid === regionRootId && city?.pid === province.id && area?.pid === city.id && area.level === 3;
+  const chained = province?.pid === regionRootId && city?.pid === province.id && area?.pid === city.id && area.level === 3;
   if (!chained) throw new ApiFailure(Code.badRequest, '请选择正确的收货地区');
 }
 

@@ -15,17 +15,7 @@ import {
   purchaseAllowance,
 } from './flows';
 import { maxId, maxPage } from './params';
-import {
-  boxInfo,
-  boxListItem,
-  couponItem,
-  goodsDetail,
-  homeBox,
-  lastPage,
-  openingResult,
-  prizeRecord,
-  shareRecord,
-} from './replies';
+import { boxInfo, boxListItem, couponItem, goodsDetail, homeBox, lastPage, openingResult, prizeRecord, shareRecord } from './replies';
 import type { Payment } from './state';
 
 function payReply(ctx: RequestContext, payment: Payment) {
@@ -78,9 +68,7 @@ export const boxRoutes = {
     return ok(boxInfo(box, store, url));
   }),
 
-  getBoxDropDown: forAnyone(({ store, url }) =>
-    ok(store.catalogue.boxes.map((b) => ({ id: b.id, name: b.name, photo: url(b.photo) }))),
-  ),
+  getBoxDropDown: forAnyone(({ store, url }) => ok(store.catalogue.boxes.map((b) => ({ id: b.id, name: b.name, photo: url(b.photo) })))),
 
   boxBoxList: forAnyone(({ params, store, url }) => {
     const pageNum = params.int('pageNum', 1, maxPage);

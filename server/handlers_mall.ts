@@ -48,9 +48,7 @@ export const mallRoutes = {
 
   userCoinHistory: forUser(({ params, store }, user) => {
     const type = params.int('type', 0, 2);
-    const rows = store.ledger
-      .filter((r) => r.userId === user.id && (type === 0 || r.type === type))
-      .sort((a, b) => b.at - a.at || b.id - a.id);
+    const rows = store.ledger.filter((r) => r.userId === user.id && (type === 0 || r.type === type)).sort((a, b) => b.at - a.at || b.id - a.id);
     return ok({
       coin: user.coin,
       history: rows.map((r) => ({ type: r.type, name: r.name, coin: r.coin, createTime: formatTime(r.at) })),

@@ -23,15 +23,11 @@ export const orderRoutes = {
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
     return ok({
       meta: { total: orders.length, perPage: orderPageSize, pageNum, lastPage: lastPage(orders.length, orderPageSize) },
-      orderList: orders
-        .slice((pageNum - 1) * orderPageSize, pageNum * orderPageSize)
-        .map((o) => orderListItem(store, o, url)),
+      orderList: orders.slice((pageNum - 1) * orderPageSize, pageNum * orderPageSize).map((o) => orderListItem(store, o, url)),
     });
   }),
 
-  orderInfo: forUser(({ params, store, url }, user) =>
-    ok(orderDetail(store, ownOrder(store, user, params.int('id', 1, maxId)), url)),
-  ),
+  orderInfo: forUser(({ params, store, url }, user) => ok(orderDetail(store, ownOrder(store, user, params.int('id', 1, maxId)), url))),
 
   courierInfo: forUser(({ params, store, url }, user) => {
     const order = ownOrder(store, user, params.int('id', 1, maxId));
@@ -79,10 +75,6 @@ export const orderRoutes = {
 
   selectAddress: forAnyone(({ params }) => {
     const pid = params.int('pid', 0, maxId);
-    return ok(
-      [...regions.values()]
-        .filter((r) => r.pid === pid)
-        .map((r) => ({ id: r.id, pid: r.pid, district: r.district, level: r.level })),
-    );
+    return ok([...regions.values()].filter((r) => r.pid === pid).map((r) => ({ id: r.id, pid: r.pid, district: r.district, level: r.level })));
   }),
 } satisfies Record<string, Route>;

@@ -12,8 +12,7 @@ function unit(text: string, salt = ''): number {
   return createHash('sha1').update(`${salt}:${text}`).digest().readUInt32LE(0) / 4294967296;
 }
 
-const hsl = (hue: number, saturation: number, lightness: number): string =>
-  `hsl(${Math.round(hue) % 360} ${saturation}% ${lightness}%)`;
+const hsl = (hue: number, saturation: number, lightness: number): string => `hsl(${Math.round(hue) % 360} ${saturation}% ${lightness}%)`;
 
 const svgFile = (width: number, height: number, body: string): MediaFile => ({
   contentType: 'image/svg+xml',
@@ -70,10 +69,7 @@ const painters: Record<string, (name: string) => MediaFile> = {
     return svgFile(
       400,
       300,
-      star(60, 60, 18, hsl(hue + 180, 90, 75)) +
-        star(345, 80, 12, hsl(hue + 120, 90, 80)) +
-        boxBody(400, 120, 160, hue) +
-        boxLid(400, 80, hue),
+      star(60, 60, 18, hsl(hue + 180, 90, 75)) + star(345, 80, 12, hsl(hue + 120, 90, 80)) + boxBody(400, 120, 160, hue) + boxLid(400, 80, hue),
     );
   },
   'box-close'(name) {
@@ -111,11 +107,7 @@ const painters: Record<string, (name: string) => MediaFile> = {
         `<rect x="170" y="${335 + i * 140}" width="${300 + i * 60}" height="16" rx="8" fill="${hsl(hue, 30, 70)}"/>` +
         `<rect x="170" y="${365 + i * 140}" width="${220 + i * 40}" height="16" rx="8" fill="${hsl(hue, 30, 80)}"/>`;
     }
-    return svgFile(
-      690,
-      900,
-      `<rect width="690" height="900" fill="${hsl(hue + 180, 50, 97)}"/>` + face(345, 150, 110, hue) + rows,
-    );
+    return svgFile(690, 900, `<rect width="690" height="900" fill="${hsl(hue + 180, 50, 97)}"/>` + face(345, 150, 110, hue) + rows);
   },
   avatar(name) {
     const hue = unit(name, 'avatar') * 360;
@@ -141,11 +133,7 @@ const painters: Record<string, (name: string) => MediaFile> = {
   },
   cate(name) {
     const hue = unit(name, 'cate') * 360;
-    return svgFile(
-      68,
-      68,
-      `<rect x="2" y="2" width="64" height="64" rx="18" fill="${hsl(hue, 75, 62)}"/>` + star(34, 36, 20, '#ffffff'),
-    );
+    return svgFile(68, 68, `<rect x="2" y="2" width="64" height="64" rx="18" fill="${hsl(hue, 75, 62)}"/>` + star(34, 36, 20, '#ffffff'));
   },
   qr(name) {
     let cells = '';
@@ -203,9 +191,29 @@ function wav(notes: Array<[number, number]>): MediaFile {
 
 const sounds: Record<string, () => MediaFile> = {
   // A short tune that loops without a gap.
-  home: () => wav([[523, 250], [659, 250], [784, 250], [659, 250], [587, 250], [698, 250], [880, 250], [698, 250]]),
-  open: () => wav([[392, 120], [523, 120], [659, 120], [784, 240]]),
-  end: () => wav([[1047, 180], [1319, 320]]),
+  home: () =>
+    wav([
+      [523, 250],
+      [659, 250],
+      [784, 250],
+      [659, 250],
+      [587, 250],
+      [698, 250],
+      [880, 250],
+      [698, 250],
+    ]),
+  open: () =>
+    wav([
+      [392, 120],
+      [523, 120],
+      [659, 120],
+      [784, 240],
+    ]),
+  end: () =>
+    wav([
+      [1047, 180],
+      [1319, 320],
+    ]),
 };
 
 function dummyApk(name: string): MediaFile {

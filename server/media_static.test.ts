@@ -103,7 +103,12 @@ describe('the built app', () => {
 
   it('never serves a file outside its folder', async () => {
     const port = Number(new URL(env.url()).port);
-    for (const path of ['/../stand-in-secret.txt', '/%2e%2e/stand-in-secret.txt', '/assets/..%2f..%2fstand-in-secret.txt', '/%2e%2e%5cstand-in-secret.txt']) {
+    for (const path of [
+      '/../stand-in-secret.txt',
+      '/%2e%2e/stand-in-secret.txt',
+      '/assets/..%2f..%2fstand-in-secret.txt',
+      '/%2e%2e%5cstand-in-secret.txt',
+    ]) {
       // Sent raw, so that no client tidies the dots away first.
       expect(await raw(port, path), path).not.toContain('secret');
     }

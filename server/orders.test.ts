@@ -6,8 +6,15 @@ const env = standInPerFile();
 const loggedIn = (phone?: string) => env.loggedIn(phone);
 
 const address = (extra: Record<string, unknown> = {}) => ({
-  name: '张三', phoneNum: '13900000000', def: 0, provinceId: '440000', cityId: '440300', areaId: '440305',
-  address1: '广东省 深圳市 南山区 ', address2: '科技园1号', ...extra,
+  name: '张三',
+  phoneNum: '13900000000',
+  def: 0,
+  provinceId: '440000',
+  cityId: '440300',
+  areaId: '440305',
+  address1: '广东省 深圳市 南山区 ',
+  address2: '科技园1号',
+  ...extra,
 });
 
 describe('the demo orders', () => {
@@ -54,8 +61,9 @@ describe('tracking', () => {
     [1, 1],
   ])('of an order shipped with steps %s lists %i courier steps', async (steps, count) => {
     const client = await loggedIn();
-    const waiting = ((await client.call('orderList', { status: '1', pageNum: '1' })).data.orderList as Array<{ id: number; type: number; status: number }>)
-      .find((o) => o.type === 1 && o.status === 1)!;
+    const waiting = (
+      (await client.call('orderList', { status: '1', pageNum: '1' })).data.orderList as Array<{ id: number; type: number; status: number }>
+    ).find((o) => o.type === 1 && o.status === 1)!;
     expect((await client.test('POST', 'ship', { orderId: waiting.id, steps })).status).toBe(200);
     const tracking = (await client.call('courierInfo', { id: String(waiting.id) })).data;
     expect(tracking.courierList).toHaveLength(count);

@@ -19,10 +19,9 @@ const box = (money: number): BoxSeries => ({
   goodsIds: [],
 });
 
-const coupons = fc.array(
-  fc.record({ need: fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 300 })), reduce: fc.integer({ min: 0, max: 300 }) }),
-  { maxLength: 5 },
-);
+const coupons = fc.array(fc.record({ need: fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 300 })), reduce: fc.integer({ min: 0, max: 300 }) }), {
+  maxLength: 5,
+});
 
 describe('the sheet charges what the server charges', () => {
   it('for any price, coupons, balance, pick and switch', () => {

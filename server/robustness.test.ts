@@ -94,14 +94,25 @@ describe('malformed input gets a failure reply and the server stays up', () => {
     const response = await fetch(`${env.url()}index.php/index/v1/user/updateName`, {
       method: 'POST',
       headers: { ...client.headers(client.token), 'Content-Type': 'application/json' },
-      body: Buffer.concat([Buffer.from(`{"timestamp":"${p.timestamp}","nonce":"${p.nonce}","signature":"${p.signature}","name":"`), Buffer.from([0xff, 0xfe]), Buffer.from('"}')]),
+      body: Buffer.concat([
+        Buffer.from(`{"timestamp":"${p.timestamp}","nonce":"${p.nonce}","signature":"${p.signature}","name":"`),
+        Buffer.from([0xff, 0xfe]),
+        Buffer.from('"}'),
+      ]),
     });
     expect((await response.json()).code).toBe(400);
     await stillUp();
   });
 
   it('answers odd paths without failing', async () => {
-    for (const path of ['index.php/index/v1/', 'index.php/index/v1/../../etc/passwd', 'index.php/index/v1/%E0%A4%A', 'media/../../package.json', 'media/box/constructor.svg', '__proto__']) {
+    for (const path of [
+      'index.php/index/v1/',
+      'index.php/index/v1/../../etc/passwd',
+      'index.php/index/v1/%E0%A4%A',
+      'media/../../package.json',
+      'media/box/constructor.svg',
+      '__proto__',
+    ]) {
       const response = await fetch(`${env.url()}${path}`);
       expect(response.status).toBeLessThan(500);
     }

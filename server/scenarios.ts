@@ -30,9 +30,7 @@ const baseScenarios: ScenarioFactories = {
     return {
       key: 'appVersionInfo',
       after: (ctx, reply) =>
-        reply.code > 0
-          ? reply
-          : { ...reply, data: { force, version, apk: ctx.url(`/media/apk/lmq-box-${version}.apk`), content: releaseNotes } },
+        reply.code > 0 ? reply : { ...reply, data: { force, version, apk: ctx.url(`/media/apk/lmq-box-${version}.apk`), content: releaseNotes } },
     };
   },
 

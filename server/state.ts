@@ -196,9 +196,7 @@ export class Store {
   /** The coupons a user can still use: not used, not held by a pending payment, not ended. */
   openCoupons(userId: number): Coupon[] {
     const now = this.clock();
-    return [...this.coupons.values()].filter(
-      (c) => c.userId === userId && !c.used && c.reservedBy === null && c.endsAt > now,
-    );
+    return [...this.coupons.values()].filter((c) => c.userId === userId && !c.used && c.reservedBy === null && c.endsAt > now);
   }
 
   addLedger(userId: number, type: 1 | 2, name: string, coin: number, at = this.clock()): void {
@@ -214,14 +212,7 @@ export class Store {
     return `T${compactTime(this.clock())}${randomDigits()}${randomDigits()}`;
   }
 
-  addOrder(
-    userId: number,
-    type: OrderType,
-    status: OrderStatus,
-    goods: Goods,
-    cateMoney: number,
-    createdAt = this.clock(),
-  ): Order {
+  addOrder(userId: number, type: OrderType, status: OrderStatus, goods: Goods, cateMoney: number, createdAt = this.clock()): Order {
     const order: Order = {
       id: this.nextId('order'),
       userId,
@@ -309,8 +300,29 @@ export class Store {
 
     // Orders in every kind and state, oldest first, mixed so that every page shows several; three pages.
     const plan: Array<[OrderType, OrderStatus]> = [
-      [1, 3], [1, 4], [2, 3], [1, 3], [1, 2], [3, 2], [1, 4], [1, 3], [2, 1], [1, 2], [1, 1], [1, 4],
-      [3, 1], [1, 3], [1, 2], [1, 1], [2, 1], [1, 1], [1, 2], [3, 5], [1, 1], [1, 1], [1, 1],
+      [1, 3],
+      [1, 4],
+      [2, 3],
+      [1, 3],
+      [1, 2],
+      [3, 2],
+      [1, 4],
+      [1, 3],
+      [2, 1],
+      [1, 2],
+      [1, 1],
+      [1, 4],
+      [3, 1],
+      [1, 3],
+      [1, 2],
+      [1, 1],
+      [2, 1],
+      [1, 1],
+      [1, 2],
+      [3, 5],
+      [1, 1],
+      [1, 1],
+      [1, 1],
     ];
     const boxes = this.catalogue.boxes;
     const address = this.shippingAddress(user.id);

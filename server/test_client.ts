@@ -53,7 +53,13 @@ export class TestClient {
   }
 
   headers(token: string): Record<string, string> {
-    return { 'Api-Uuid': 'a1B2c3D4e5F6g7H8i9J0k1L2m3N4o5P6', 'api-version': '1.0.0', 'api-channel': 'vivo', 'Api-Access-Token': token, 'Api-Company': '2' };
+    return {
+      'Api-Uuid': 'a1B2c3D4e5F6g7H8i9J0k1L2m3N4o5P6',
+      'api-version': '1.0.0',
+      'api-channel': 'vivo',
+      'Api-Access-Token': token,
+      'Api-Company': '2',
+    };
   }
 
   async call(key: ApiKey, params: Record<string, unknown> = {}, options: CallOptions = {}): Promise<Reply> {

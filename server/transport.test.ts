@@ -111,7 +111,9 @@ describe('a body that never arrives', () => {
   ])('ends %s with a time-out and closes the connection', async (_name, path) => {
     const started = Date.now();
     const response = await rawRequest(
-      [`POST ${path} HTTP/1.1`, `Host: ${new URL(env.url()).host}`, 'Content-Type: application/json', 'Content-Length: 100', '', '{"phone'].join('\r\n'),
+      [`POST ${path} HTTP/1.1`, `Host: ${new URL(env.url()).host}`, 'Content-Type: application/json', 'Content-Length: 100', '', '{"phone'].join(
+        '\r\n',
+      ),
     );
     expect(response.status).toBe(408);
     expect(response.head).toMatch(/^connection: close$/im);

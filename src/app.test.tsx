@@ -53,7 +53,10 @@ async function startShell(prefs: Record<string, string> = { appRule: '1' }) {
 }
 
 const selectedTab = () =>
-  screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label');
+  screen
+    .getAllByRole('tab')
+    .find((t) => t.getAttribute('aria-selected') === 'true')
+    ?.getAttribute('aria-label');
 
 beforeEach(() => {
   mallHeard.length = 0;

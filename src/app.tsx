@@ -201,7 +201,11 @@ export function MyApp() {
   return (
     <OverlayView>
       <NavigatorView />
-      {Configs.current === 'dev' && <div className={css.debugBanner} aria-hidden>DEBUG</div>}
+      {Configs.current === 'dev' && (
+        <div className={css.debugBanner} aria-hidden>
+          DEBUG
+        </div>
+      )}
     </OverlayView>
   );
 }

@@ -216,9 +216,7 @@ function chunk(type: string, data: Uint8Array): Buffer {
  * picture of more than 256 colours is stored as its 256-colour palette when that is smaller.
  */
 export function encodePng(rgba: Uint8Array, width: number, height: number): Buffer {
-  const rasters = [toPalette(rgba) ?? toPalette(quantize(rgba)), toTrueColor(rgba)].filter(
-    (r): r is Raster => r !== undefined,
-  );
+  const rasters = [toPalette(rgba) ?? toPalette(quantize(rgba)), toTrueColor(rgba)].filter((r): r is Raster => r !== undefined);
   let best: Buffer | undefined;
   for (const r of rasters) {
     const ihdr = Buffer.alloc(13);

@@ -7,9 +7,7 @@ export function bottomBarBackground(): string {
   const top = 8;
   const r = 34;
   const band = `M0 ${h} V${top + r} Q0 ${top} ${r} ${top} H${w - r} Q${w} ${top} ${w} ${top + r} V${h} Z`;
-  const dots = [60, 180, 305, 445, 570, 690]
-    .map((x, i) => sparkle(x, 58 + (i % 2) * 14, 5 + (i % 3), k.white, 'opacity="0.8"'))
-    .join('');
+  const dots = [60, 180, 305, 445, 570, 690].map((x, i) => sparkle(x, 58 + (i % 2) * 14, 5 + (i % 3), k.white, 'opacity="0.8"')).join('');
   return svg(
     w,
     h,

@@ -80,7 +80,10 @@ describe('a network picture that leaves its place to others', () => {
     expect(plain.container.innerHTML).toBe('');
 
     const withFallback = render(<NetImage src="/media/gone.png" fallback="assets/images/lid.png" />);
-    expect([...withFallback.container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['assets/images/lid.png', '/media/gone.png']);
+    expect([...withFallback.container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'assets/images/lid.png',
+      '/media/gone.png',
+    ]);
     fireEvent.error(withFallback.container.querySelectorAll('img')[1]);
     expect([...withFallback.container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['assets/images/lid.png']);
   });
@@ -102,9 +105,19 @@ describe('a network picture that leaves its place to others', () => {
   };
 
   it.each([
-    ['natural', 'natural' as const, [300, 200], { width: 'calc(var(--u) * 300)', height: 'calc(var(--u) * 200)', maxWidth: '100%', objectFit: 'cover' }],
+    [
+      'natural',
+      'natural' as const,
+      [300, 200],
+      { width: 'calc(var(--u) * 300)', height: 'calc(var(--u) * 200)', maxWidth: '100%', objectFit: 'cover' },
+    ],
     ['fill', 'fill' as const, [300, 200], { width: '100%', height: '100%', objectFit: 'cover' }],
-    ['within a slot, scaled down whole', { within: { w: 160, h: 100 } }, [320, 100], { width: 'calc(var(--u) * 160)', height: 'calc(var(--u) * 50)' }],
+    [
+      'within a slot, scaled down whole',
+      { within: { w: 160, h: 100 } },
+      [320, 100],
+      { width: 'calc(var(--u) * 160)', height: 'calc(var(--u) * 50)' },
+    ],
     ['within a slot, never enlarged', { within: { w: 160, h: 100 } }, [80, 40], { width: 'calc(var(--u) * 80)', height: 'calc(var(--u) * 40)' }],
   ])('sized %s once it knows its own size', (_, sizing, [w, h], expected) => {
     const { container } = render(<NetImage src="/media/goods.png" sizing={sizing} />);

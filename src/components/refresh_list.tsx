@@ -113,9 +113,12 @@ export function RefreshList(props: RefreshListProps) {
   useEffect(() => {
     const target = end.current;
     if (!target || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) loadMoreRef.current(false);
-    }, { root: scroller.current });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) loadMoreRef.current(false);
+      },
+      { root: scroller.current },
+    );
     observer.observe(target);
     return () => observer.disconnect();
   }, []);
@@ -147,7 +150,8 @@ export function RefreshList(props: RefreshListProps) {
       data-footer-status={status}
       onScroll={(e) => {
         const el = e.currentTarget;
-        if (controller.footerStatus.value === 'failed' && el.scrollHeight - el.scrollTop - el.clientHeight > el.clientHeight / 2) awayAfterFailure.current = true;
+        if (controller.footerStatus.value === 'failed' && el.scrollHeight - el.scrollTop - el.clientHeight > el.clientHeight / 2)
+          awayAfterFailure.current = true;
         props.onScroll?.(el.scrollTop);
       }}
       onTouchStart={(e) => (touchStart.current = e.touches[0]?.clientY ?? null)}
@@ -290,7 +294,8 @@ export function ListRows<T>(props: ListRowsProps<T>) {
   let sum = 0;
   for (let row = 0; row < rowCount; row++) {
     let key = '';
-    for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++) key += `${i > row * columns ? ' ' : ''}${props.itemKey(items[i], i)}`;
+    for (let i = row * columns; i < Math.min(items.length, (row + 1) * columns); i++)
+      key += `${i > row * columns ? ' ' : ''}${props.itemKey(items[i], i)}`;
     keys.push(key);
     sum += sizes.current.get(key) ?? estimate;
     ends[row] = sum;

@@ -29,7 +29,14 @@ describe('the home request sent before the first render', () => {
   });
 
   it('names the first box picture and hands a reply that came to the first home load at once, once', async () => {
-    const api = fakeServer({ boxHome: ok({ box: [{ id: 1, photo: 'https://x/1.png' }, { id: 2, photo: 'https://x/2.png' }] }) });
+    const api = fakeServer({
+      boxHome: ok({
+        box: [
+          { id: 1, photo: 'https://x/1.png' },
+          { id: 2, photo: 'https://x/2.png' },
+        ],
+      }),
+    });
     expect(takeArrivedHomeReply()).toBeNull();
     await expect(sendHomeRequestEarly()).resolves.toBe('https://x/1.png');
     expect(JSON.parse(takeArrivedHomeReply()!.data)).toMatchObject({ data: { box: [{ id: 1 }, { id: 2 }] } });

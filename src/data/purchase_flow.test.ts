@@ -59,7 +59,7 @@ describe('a box payment', () => {
 describe('a shipping fee', () => {
   it.each([
     ['confirmed', opened, '', { kind: 'feePaid' }],
-    ['refused, with the app\'s memo', unpaid, '用户中途取消', { kind: 'feeUnpaid', text: '用户中途取消' }],
+    ["refused, with the app's memo", unpaid, '用户中途取消', { kind: 'feeUnpaid', text: '用户中途取消' }],
     ['refused, without a memo', unpaid, '', { kind: 'feeUnpaid', text: '订单尚未支付' }],
     ['never checked', networkDown(), '', { kind: 'feeUnpaid', text: '支付失败' }],
   ])('%s is checked once', async (_case, check, memo, outcome) => {

@@ -32,7 +32,11 @@ export class EventBus {
           cancel: () => {
             listener.cancelled = true;
             const current = this.listeners.get(type);
-            if (current) this.listeners.set(type, current.filter((l) => l !== listener));
+            if (current)
+              this.listeners.set(
+                type,
+                current.filter((l) => l !== listener),
+              );
           },
         };
       },

@@ -4,18 +4,7 @@ import { envelopes } from './envelopes';
 import { AddressDetailData } from './address_detail_respon';
 import { HomeBoxSale, HomeData, HomeRespon } from './home_respon';
 import { LosslessNumber, parseJson, stringifyJson } from './json';
-import {
-  anyValue,
-  bool,
-  envelope,
-  int,
-  real,
-  record,
-  recordList,
-  recordOf,
-  text,
-  textList,
-} from './record';
+import { anyValue, bool, envelope, int, real, record, recordList, recordOf, text, textList } from './record';
 import type { Field, RecordBase, RecordClass } from './record';
 import { UserStartRespon } from './user_start_respon';
 
@@ -131,9 +120,7 @@ describe('the decoding rule', () => {
   });
 
   it('writes toJson in field order with nested records kept as record objects', () => {
-    const reply = HomeRespon.fromJson(
-      parseJson('{"data":{"box":[{"sale":[{"Different":10,"Num":3}]}],"giftStatus":1},"msg":"ok","code":0}'),
-    )!;
+    const reply = HomeRespon.fromJson(parseJson('{"data":{"box":[{"sale":[{"Different":10,"Num":3}]}],"giftStatus":1},"msg":"ok","code":0}'))!;
     const json = reply.toJson();
     expect(Object.keys(json)).toEqual(['code', 'msg', 'data']);
     expect(json.data).toBeInstanceOf(HomeData);
@@ -258,7 +245,8 @@ describe('decoding arbitrary JSON', () => {
     fc.assert(
       fc.property(fc.constantFrom(...recordClasses), anyJson, (cls, value) => {
         const decoded = (cls as typeof RecordBase).fromJson(value);
-        if (decoded === null) expect(value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof LosslessNumber).toBe(true);
+        if (decoded === null)
+          expect(value === null || typeof value !== 'object' || Array.isArray(value) || value instanceof LosslessNumber).toBe(true);
         else expectConforms(cls, decoded);
       }),
       { numRuns: 500 },
@@ -289,7 +277,9 @@ describe('decoding arbitrary JSON', () => {
         expect(every.i).toBe(Number.isSafeInteger(i) ? i + 0 : null);
         expect(every.t).toBe(typeof json.t === 'string' ? json.t : null);
         expect(every.b).toBe(typeof json.b === 'boolean' ? json.b : null);
-        expect(every.one === null).toBe(json.one === null || typeof json.one !== 'object' || Array.isArray(json.one) || json.one instanceof LosslessNumber);
+        expect(every.one === null).toBe(
+          json.one === null || typeof json.one !== 'object' || Array.isArray(json.one) || json.one instanceof LosslessNumber,
+        );
         if (Array.isArray(json.many)) expect(every.many).toHaveLength(json.many.filter((item) => item !== null).length);
         else expect(every.many).toBeNull();
       }),

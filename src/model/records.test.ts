@@ -582,10 +582,7 @@ describe('edge cases of the reply records', () => {
   });
 
   it('the order replies: amounts with a fraction or as text are absent', () => {
-    const r = decodeReply(
-      OrderListRespon,
-      '{"data":{"orderList":[{"money":9.9,"cateMoney":"39","recoveryCoin":2690.0,"num":1}]}}',
-    );
+    const r = decodeReply(OrderListRespon, '{"data":{"orderList":[{"money":9.9,"cateMoney":"39","recoveryCoin":2690.0,"num":1}]}}');
     expect(r.data?.orderList?.[0]?.toJson()).toMatchObject({ money: null, cateMoney: null, recoveryCoin: null, num: 1 });
     const h = decodeReply(HuishouRespon, '{"data":{"num":"2690","userCoin":2810.0}}');
     expect([h.data?.num, h.data?.userCoin]).toEqual([null, null]);

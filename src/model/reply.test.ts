@@ -95,17 +95,23 @@ describe('typeMismatches', () => {
     expect(typeMismatches(OnBoxResult, json)).toEqual(['data: expected object OnBoxResultData, got null']);
     expect(typeMismatches(OnBoxResult, json, { allowNull: true })).toEqual([]);
     const list = parseJson('{"code":0,"msg":"ok","data":["a.png",null,3]}');
-    expect(typeMismatches(UserPhotoListRespon, list)).toEqual([
-      'data[1]: expected text, got null',
-      'data[2]: expected text, got int 3',
-    ]);
+    expect(typeMismatches(UserPhotoListRespon, list)).toEqual(['data[1]: expected text, got null', 'data[2]: expected text, got int 3']);
     expect(typeMismatches(UserPhotoListRespon, list, { allowNull: true })).toEqual(['data[2]: expected text, got int 3']);
   });
 
   it('accepts any value for an "any value" field, but still wants it present', () => {
     const full = {
-      id: 11, name: '张三', def: 1, address1: 'a', address2: 'b', userId: 1, phoneNum: '138', provinceId: '440000',
-      cityId: '440300', areaId: '440305', createTime: 't',
+      id: 11,
+      name: '张三',
+      def: 1,
+      address1: 'a',
+      address2: 'b',
+      userId: 1,
+      phoneNum: '138',
+      provinceId: '440000',
+      cityId: '440300',
+      areaId: '440305',
+      createTime: 't',
     };
     expect(typeMismatches(AddressDetailRespon, { code: 0, msg: '', data: { ...full, updateTime: { y: 1 } } })).toEqual([]);
     expect(typeMismatches(AddressDetailRespon, { code: 0, msg: '', data: { ...full, updateTime: null } })).toEqual([]);

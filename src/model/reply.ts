@@ -59,13 +59,7 @@ export function typeMismatches(Envelope: RecordClass, json: unknown, options: Ty
   return problems;
 }
 
-function checkRecord(
-  cls: RecordClass,
-  json: Record<string, unknown>,
-  path: string,
-  problems: string[],
-  allowNull: boolean,
-): void {
+function checkRecord(cls: RecordClass, json: Record<string, unknown>, path: string, problems: string[], allowNull: boolean): void {
   for (const [key, field] of Object.entries(cls.fields)) {
     const memberPath = path === '' ? key : `${path}.${key}`;
     const value = memberOf(json, key);

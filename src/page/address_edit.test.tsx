@@ -7,18 +7,37 @@ import { deferred, fakeServer, refused, ok } from '@/test/fake_server';
 import { _AddressEditState } from './address_edit';
 
 const regions: Record<string, Array<[number, string]>> = {
-  '1': [[110000, '北京市'], [440000, '广东省']],
+  '1': [
+    [110000, '北京市'],
+    [440000, '广东省'],
+  ],
   '110000': [[110100, '北京市']],
   '110100': [[110105, '朝阳区']],
-  '440000': [[440100, '广州市'], [440300, '深圳市']],
-  '440300': [[440304, '福田区'], [440305, '南山区']],
+  '440000': [
+    [440100, '广州市'],
+    [440300, '深圳市'],
+  ],
+  '440300': [
+    [440304, '福田区'],
+    [440305, '南山区'],
+  ],
 };
 const regionReply = ({ params: p }: { params: Record<string, unknown> }) =>
   ok((regions[String(p.pid)] ?? []).map(([id, district]) => ({ id, pid: Number(p.pid), district, level: 1 })));
 
 const saved = {
-  id: 7, name: '林小米', def: 1, address1: '广东省 深圳市 南山区 ', address2: '科技园1号', userId: 1, phoneNum: '13800138000',
-  provinceId: '440000', cityId: '440300', areaId: '440305', createTime: '', updateTime: '',
+  id: 7,
+  name: '林小米',
+  def: 1,
+  address1: '广东省 深圳市 南山区 ',
+  address2: '科技园1号',
+  userId: 1,
+  phoneNum: '13800138000',
+  provinceId: '440000',
+  cityId: '440300',
+  areaId: '440305',
+  createTime: '',
+  updateTime: '',
 };
 
 function server() {

@@ -5,7 +5,14 @@ import { overlay } from '@/platform/overlay';
 import { fakeServer, networkDown, ok, refused } from '@/test/fake_server';
 import { _AddressListState } from './address_list';
 
-const entry = (id: number, def = 0) => ({ id, name: `收货人${id}`, def, address1: '广东省 深圳市 南山区 ', address2: `${id}号`, phoneNum: '13800138000' });
+const entry = (id: number, def = 0) => ({
+  id,
+  name: `收货人${id}`,
+  def,
+  address1: '广东省 深圳市 南山区 ',
+  address2: `${id}号`,
+  phoneNum: '13800138000',
+});
 
 async function openList() {
   navigator.push({ name: '/', builder: () => null });
@@ -45,7 +52,10 @@ describe('deleting an address', () => {
   });
 
   it('removes the entry and reloads after "确定删除"', async () => {
-    const api = fakeServer({ addressList: () => ok(list), deleteAddress: ({ params: p }) => ((list = list.filter((a) => a.id !== p.id)), ok({ text: '删除成功' })) });
+    const api = fakeServer({
+      addressList: () => ok(list),
+      deleteAddress: ({ params: p }) => ((list = list.filter((a) => a.id !== p.id)), ok({ text: '删除成功' })),
+    });
     const state = await openList();
     const deleting = state._doDel(1);
     await answerDialog(1);

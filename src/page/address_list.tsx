@@ -118,7 +118,13 @@ export class _AddressListState extends State {
       <div className={css.page}>
         <NavBar title="收货地址" onBack={goBack} showBack />
         <div className={css.scroll}>
-          <ListRows items={this.addresses} itemKey={(a, i) => `${a.id}-${i}`} renderItem={(a, i) => this.card(a, i)} estimate={260} className={css.cards} />
+          <ListRows
+            items={this.addresses}
+            itemKey={(a, i) => `${a.id}-${i}`}
+            renderItem={(a, i) => this.card(a, i)}
+            estimate={260}
+            className={css.cards}
+          />
           {!this.loaded && this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this._fetchData()} />}
           {this.loaded && this.addresses.length === 0 && (
             <img src={StringExt.toAssetImagePath('adr_empty.png')} alt="还没有收货地址" className={css.empty} />

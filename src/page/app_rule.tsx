@@ -59,21 +59,15 @@ export class _AppRulePageState extends State {
           <div className={css.textBox}>
             <p className={css.text} {...{ elementtiming: 'consent-text' }}>
               {`        感谢您使用${name}。为保护您的个人信息安全，我们将依据${name}的`}
-              {this.link('《使用条款》', 1)}
-              和
-              {this.link('《隐私政策》', 2)}
+              {this.link('《使用条款》', 1)}和{this.link('《隐私政策》', 2)}
               {'来帮助您了解:我们如何收集个人信息、如何使用及储存个人信息，以及您享有的相关权利。\n\n'}
               {`        在您使用${name}的服务前，请务必仔细阅读,`}
-              {this.link('《使用条款》', 1)}
-              和
-              {this.link('《隐私政策》', 2)}
+              {this.link('《使用条款》', 1)}和{this.link('《隐私政策》', 2)}
               以了解详细内容。如您同意，请点击“同意并继续”开始使用我们的服务。
             </p>
           </div>
           <div className={css.buttons}>
-            {WidgetExt.button(<div className={css.accept}>同意并继续</div>, () =>
-              void this.agreeing.run(() => this.setAgreeRule()),
-            )}
+            {WidgetExt.button(<div className={css.accept}>同意并继续</div>, () => void this.agreeing.run(() => this.setAgreeRule()))}
             <div className={css.gap} />
             {WidgetExt.button(<div className={css.decline}>暂不使用</div>, () =>
               StringExt.toast('本软件正常运行需要您的授权，请点击同意。', undefined, 'bottom'),

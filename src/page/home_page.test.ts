@@ -309,4 +309,3 @@ describe('a home load that fails', () => {
     expect(routeNames().filter((n) => n === 'NewWelfarePop')).toHaveLength(1);
   });
 });
-

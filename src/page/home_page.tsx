@@ -6,13 +6,7 @@ import { loadAppVersion, loadHome, takeArrivedHome } from '@/data/catalogue';
 import { failureText, Latest } from '@/data/request';
 import { consentGiven, giftOffered, sessionSeen } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
-import {
-  AccountStateRule,
-  BtmTabChangeEvent,
-  CustomAudioEvent,
-  eventBus,
-  LoginSuccess,
-} from '@/helper/event_bus';
+import { AccountStateRule, BtmTabChangeEvent, CustomAudioEvent, eventBus, LoginSuccess } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import type { HomeBox } from '@/model/home_respon';
@@ -321,12 +315,14 @@ export class _HomePageState extends State {
               alt={Configs.appName}
             />
             {hasBoxes && this.stage()}
-            {!hasBoxes && this._failure !== null && (
-              <LoadFailed className={css.failed} text={this._failure} onRetry={() => void this._fetchData()} />
-            )}
+            {!hasBoxes && this._failure !== null && <LoadFailed className={css.failed} text={this._failure} onRetry={() => void this._fetchData()} />}
             <ActionButtons className={css.buttons} onTrial={this._onBoxTest} onOpen={this._openBoxPop} onAllBoxes={this.onAllBoxes} />
             <div className={css.topRow}>
-              {WidgetExt.button(<img className={css.gameDesc} src={StringExt.toAssetImagePath('img_game_desc.png')} alt="" />, openGameDescPage, '玩法介绍')}
+              {WidgetExt.button(
+                <img className={css.gameDesc} src={StringExt.toAssetImagePath('img_game_desc.png')} alt="" />,
+                openGameDescPage,
+                '玩法介绍',
+              )}
               <div className={css.music} style={{ marginTop: Configs.statusBarHeight }}>
                 <Observe value={this._musicOn}>
                   {(on) =>

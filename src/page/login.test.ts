@@ -9,8 +9,7 @@ import type { FakeReply, SentRequest } from '@/test/fake_server';
 import { LoginToken } from '@/utils/login_token';
 import { _LoginPageState } from './login';
 
-const loginReply = (giftStatus: unknown = 1) =>
-  ok({ oldUser: { uuid: 'u1', giftStatus, appToken: 'tok-123' }, coinGift: 100, coupon: [] });
+const loginReply = (giftStatus: unknown = 1) => ok({ oldUser: { uuid: 'u1', giftStatus, appToken: 'tok-123' }, coinGift: 100, coupon: [] });
 
 let sent: SentRequest[];
 
@@ -114,7 +113,13 @@ describe('logging in', () => {
     await state._doLogin();
     subs.forEach((s) => s.cancel());
     expect(sent[0].params).toEqual({
-      phoneNum: '13800138000', code: '123456', androidId: '', aOaid: '', aImei: '', phoneBrand: 'vivo', phoneModel: 'V2309A',
+      phoneNum: '13800138000',
+      code: '123456',
+      androidId: '',
+      aOaid: '',
+      aImei: '',
+      phoneBrand: 'vivo',
+      phoneModel: 'V2309A',
     });
     expect([Configs.isWelogin, Configs.showOneToOne]).toEqual([true, true]);
     expect(await LoginToken.read()).toBe('tok-123');
@@ -123,14 +128,17 @@ describe('logging in', () => {
     expect(names()).toEqual(['/']);
   });
 
-  it.each([[0, true], [1, true], [2, false], [null, false], ['1', false]])(
-    'a gift status of %s shows the gift badge: %s',
-    async (giftStatus, shown) => {
-      const state = filled(loginPage({ userLogin: () => loginReply(giftStatus) }));
-      await state._doLogin();
-      expect(Configs.showOneToOne).toBe(shown);
-    },
-  );
+  it.each([
+    [0, true],
+    [1, true],
+    [2, false],
+    [null, false],
+    ['1', false],
+  ])('a gift status of %s shows the gift badge: %s', async (giftStatus, shown) => {
+    const state = filled(loginPage({ userLogin: () => loginReply(giftStatus) }));
+    await state._doLogin();
+    expect(Configs.showOneToOne).toBe(shown);
+  });
 
   it('sends one login for a double tap', async () => {
     const state = filled(loginPage());

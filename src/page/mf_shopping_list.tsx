@@ -62,9 +62,7 @@ export class _MfShoppingPageState extends State {
     return (
       <div className={css.page}>
         <header className={css.header}>
-          <div className={css.back}>
-            {WidgetExt.button(<img src={StringExt.toAssetImagePath('btn_back_0.png')} alt="" />, goBack, '返回')}
-          </div>
+          <div className={css.back}>{WidgetExt.button(<img src={StringExt.toAssetImagePath('btn_back_0.png')} alt="" />, goBack, '返回')}</div>
           <img className={css.title} src={StringExt.toAssetImagePath('img_1.png')} alt="惊喜盲盒商品" />
         </header>
         <div className={css.list}>

@@ -1,15 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
-import {
-  BtmTabChangeEvent,
-  BtmTabUpdateEvent,
-  eventBus,
-  LoginSuccess,
-  LogoutSuccess,
-  UpdateMoshi,
-  UpdateUserInfo,
-} from '@/helper/event_bus';
+import { BtmTabChangeEvent, BtmTabUpdateEvent, eventBus, LoginSuccess, LogoutSuccess, UpdateMoshi, UpdateUserInfo } from '@/helper/event_bus';
 import { Analytics } from '@/platform/analytics';
 import { Clipboard } from '@/platform/clipboard';
 import { navigator } from '@/platform/navigator';
@@ -260,7 +252,9 @@ describe('the controls', () => {
 
   it('opens the stone rules from the title without login', () => {
     render(<MyPage />);
-    page().getByRole('button', { name: /我的魔石/ }).click();
+    page()
+      .getByRole('button', { name: /我的魔石/ })
+      .click();
     expect(navigator.top?.name).toBe('DeductionGetRulesPop');
   });
 

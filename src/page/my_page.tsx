@@ -5,28 +5,14 @@ import { loadUserHome } from '@/data/account';
 import { failureText } from '@/data/request';
 import { followBalance } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
-import {
-  BtmTabChangeEvent,
-  BtmTabUpdateEvent,
-  eventBus,
-  LoginSuccess,
-  LogoutSuccess,
-  UpdateUserInfo,
-} from '@/helper/event_bus';
+import { BtmTabChangeEvent, BtmTabUpdateEvent, eventBus, LoginSuccess, LogoutSuccess, UpdateUserInfo } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { Clipboard } from '@/platform/clipboard';
 import { NativeToast } from '@/platform/native_toast';
 import { State, stateful } from '@/platform/state';
 import { UrlLauncher } from '@/platform/url_launcher';
-import {
-  openAboutPage,
-  openAppRuleDetail,
-  openCouponsListPage,
-  openKfPop,
-  openQuesPage,
-  openSettingPage,
-} from '@/routes/account';
+import { openAboutPage, openAppRuleDetail, openCouponsListPage, openKfPop, openQuesPage, openSettingPage } from '@/routes/account';
 import { openLoginPage } from '@/routes/login';
 import { openMoshiDetailList } from '@/routes/mall';
 import { openAddressList, openOrderListPage } from '@/routes/orders';
@@ -341,7 +327,15 @@ export class _MyPageState extends State {
               </button>
               {this.pill('魔石记录', () => this._goMoshiList())}
             </div>
-            {this.figureRow('icon_ms.png', <span className={css.coin} data-testid="coin">{this.figure(this.coin)}</span>, 'btn_qdh.png', '去兑换', 3)}
+            {this.figureRow(
+              'icon_ms.png',
+              <span className={css.coin} data-testid="coin">
+                {this.figure(this.coin)}
+              </span>,
+              'btn_qdh.png',
+              '去兑换',
+              3,
+            )}
           </section>
 
           <section className={css.card} aria-label="我的优惠劵">
@@ -349,7 +343,15 @@ export class _MyPageState extends State {
               <h2 className={css.cardTitle}>我的优惠劵</h2>
               {this.pill('查看全部', () => this._fnDiscountAllCoupon())}
             </div>
-            {this.figureRow('icon_yhj.png', <span className={css.coupons} data-testid="couponNum">{this.figure(this.couponNum)}张</span>, 'btn_qsy.png', '去使用', 1)}
+            {this.figureRow(
+              'icon_yhj.png',
+              <span className={css.coupons} data-testid="couponNum">
+                {this.figure(this.couponNum)}张
+              </span>,
+              'btn_qsy.png',
+              '去使用',
+              1,
+            )}
           </section>
 
           <nav className={css.menu} aria-label="更多">

@@ -8,10 +8,26 @@ import { deferred, refused, fakeServer, ok } from '@/test/fake_server';
 import { _OrderDetailState } from './order_detail';
 
 const detail = (init: Record<string, unknown> = {}) => ({
-  id: 3, status: 2, num: 1, address1: '广东省 深圳市 南山区 ', address2: '科技园1号', userName: '林小米', phoneNum: '13800138000',
-  orderNum: 'LMQ3', courierTitle: '', courierNum: '', sendOutTime: '', createTime: '2026-12-01 10:00:00',
-  commName: '星光小猫', commPhoto: '', commMoney: 59, cateMoney: 39, payType: '支付宝',
-  courierDate: { time: '', ftime: '', context: '', msg: '运输中' }, addressStatus: 1, ...init,
+  id: 3,
+  status: 2,
+  num: 1,
+  address1: '广东省 深圳市 南山区 ',
+  address2: '科技园1号',
+  userName: '林小米',
+  phoneNum: '13800138000',
+  orderNum: 'LMQ3',
+  courierTitle: '',
+  courierNum: '',
+  sendOutTime: '',
+  createTime: '2026-12-01 10:00:00',
+  commName: '星光小猫',
+  commPhoto: '',
+  commMoney: 59,
+  cateMoney: 39,
+  payType: '支付宝',
+  courierDate: { time: '', ftime: '', context: '', msg: '运输中' },
+  addressStatus: 1,
+  ...init,
 });
 
 function openDetail(fromResult = 0) {

@@ -11,8 +11,18 @@ import { _OrderListPageState } from './order_list';
 type OrderInit = Partial<Record<keyof OrderList, unknown>>;
 
 const order = (id: number, init: OrderInit = {}) => ({
-  id, type: 1, status: 1, num: 1, name: `奖品${id}`, photo: '', money: 59, orderNum: `LMQ${id}`,
-  cateMoney: 39, recoveryCoin: 300, addStatus: 1, ...init,
+  id,
+  type: 1,
+  status: 1,
+  num: 1,
+  name: `奖品${id}`,
+  photo: '',
+  money: 59,
+  orderNum: `LMQ${id}`,
+  cateMoney: 39,
+  recoveryCoin: 300,
+  addStatus: 1,
+  ...init,
 });
 
 /** Page `pageNum` of `lastPage`, two orders a page. */
@@ -86,7 +96,9 @@ describe('paging', () => {
 
   it('drops the reply of a tab that is no longer selected', async () => {
     const slow = deferred<unknown>();
-    fakeServer({ orderList: ({ params: p }) => (p.status === '0' ? slow.promise : ok({ meta: { pageNum: 1, lastPage: 1 }, orderList: [order(7)] })) });
+    fakeServer({
+      orderList: ({ params: p }) => (p.status === '0' ? slow.promise : ok({ meta: { pageNum: 1, lastPage: 1 }, orderList: [order(7)] })),
+    });
     const state = openList(0);
     const first = state._fetchData();
     state._doChangeType(2);
@@ -174,7 +186,10 @@ describe('paying an unpaid free-draw order', () => {
     ['a paid result', { resultStatus: '9000', memo: '' }, '支付成功'],
     ['a cancelled result with its memo', { resultStatus: '6001', memo: '用户中途取消' }, '用户中途取消'],
   ])('after %s shows the answer and reloads from page 1', async (_case, result, toast) => {
-    const api = fakeServer({ createPayOrder: () => ok({ outTradeNo: 'T1', datas: 'order-string' }), orderList: ({ params: p }) => page(Number(p.pageNum), 3) });
+    const api = fakeServer({
+      createPayOrder: () => ok({ outTradeNo: 'T1', datas: 'order-string' }),
+      orderList: ({ params: p }) => page(Number(p.pageNum), 3),
+    });
     vi.spyOn(Alipay, 'isInstalled').mockResolvedValue(true);
     const pay = vi.spyOn(Alipay, 'pay').mockResolvedValue(result);
     const state = openList();

@@ -286,7 +286,12 @@ export class _OrderListPageState extends State<OrderListPageProps> {
             }
           >
             <div className={css.list}>
-              <ListRows items={this.orders} itemKey={(order, i) => `${order.id}-${i}`} renderItem={(order, i) => this.card(order, i)} estimate={420} />
+              <ListRows
+                items={this.orders}
+                itemKey={(order, i) => `${order.id}-${i}`}
+                renderItem={(order, i) => this.card(order, i)}
+                estimate={420}
+              />
             </div>
           </PagedListView>
         </div>

@@ -54,12 +54,7 @@ export class _QuesPageState extends State {
               const open = entry.open === 1;
               return (
                 <section key={i} className={css.entry}>
-                  <button
-                    type="button"
-                    className={css.head}
-                    aria-expanded={open}
-                    onClick={() => this._doToggleQues(i)}
-                  >
+                  <button type="button" className={css.head} aria-expanded={open} onClick={() => this._doToggleQues(i)}>
                     <span className={css.badge}>{i + 1}</span>
                     <span className={css.title}>{` ${entry.title}`}</span>
                     <span className={open ? `${css.arrow} ${css.up}` : css.arrow} aria-hidden />

@@ -115,12 +115,7 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost, S
         <div className={css.panel}>
           <div className={css.cates}>
             {this._cateShopList.map((cate, i) => (
-              <button
-                type="button"
-                key={`${cate.id ?? 'x'}-${i}`}
-                className={css.cate}
-                onClick={() => this._onCate(cate.id, cate.title ?? '')}
-              >
+              <button type="button" key={`${cate.id ?? 'x'}-${i}`} className={css.cate} onClick={() => this._onCate(cate.id, cate.title ?? '')}>
                 <NetImage placeholder="space" src={cate.photo} className={css.catePhoto} />
                 <span className={css.cateTitle}>{cate.title ?? ''}</span>
               </button>

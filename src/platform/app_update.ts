@@ -12,7 +12,11 @@ const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller');
 
 /** A file name made only of letters, digits, ".", "-" and "_", never a path. */
 export function safeApkFileName(appName: string, version: string): string {
-  const clean = (s: string) => s.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/\.{2,}/g, '_').replace(/^[.-]+/, '');
+  const clean = (s: string) =>
+    s
+      .replace(/[^\p{L}\p{N}._-]/gu, '_')
+      .replace(/\.{2,}/g, '_')
+      .replace(/^[.-]+/, '');
   return `${clean(appName) || 'app'}-${clean(version) || 'new'}.apk`;
 }
 

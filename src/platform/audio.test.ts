@@ -19,9 +19,7 @@ describe('the network audio player', () => {
   });
 
   it('does not start at a tap once it was paused', async () => {
-    const play = vi
-      .spyOn(HTMLMediaElement.prototype, 'play')
-      .mockRejectedValueOnce(new DOMException('needs a gesture', 'NotAllowedError'));
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValueOnce(new DOMException('needs a gesture', 'NotAllowedError'));
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
     const player = new HtmlAudioPlayer();
     await player.play();

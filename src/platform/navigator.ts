@@ -204,7 +204,11 @@ export class Navigator {
       this.routes.value = [...this.routes.value];
     };
     if (route.duration <= 0) done();
-    else this.timers.set(route.id, setTimeout(() => (this.timers.delete(route.id), done()), route.duration));
+    else
+      this.timers.set(
+        route.id,
+        setTimeout(() => (this.timers.delete(route.id), done()), route.duration),
+      );
   }
 
   private clearTimer(route: RouteHandle): void {

@@ -31,9 +31,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: Navig
 function RouteView({ route, layer, hidden, inert }: { route: RouteHandle; layer: number; hidden: boolean; inert: boolean }) {
   const host = useRef<HTMLDivElement>(null);
   const animation =
-    route.transition === 'none' || route.duration <= 0
-      ? undefined
-      : `${route.phase === 'exiting' ? 'exit' : 'enter'}-${route.transition}`;
+    route.transition === 'none' || route.duration <= 0 ? undefined : `${route.phase === 'exiting' ? 'exit' : 'enter'}-${route.transition}`;
   return (
     <div
       ref={host}

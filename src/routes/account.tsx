@@ -14,7 +14,11 @@ export function openSettingPage(): RouteHandle {
   return navigator.push({
     name: 'SettingPage',
     ...sideDialog,
-    builder: () => lazyPage(() => import('@/page/setting'), (m) => <m.SettingPage />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/setting'),
+        (m) => <m.SettingPage />,
+      ),
   });
 }
 
@@ -23,7 +27,11 @@ export function openLogoutPop(settings: RouteHandle | null): RouteHandle {
   return navigator.push({
     name: 'LogoutPop',
     ...fadeDialog,
-    builder: () => lazyPage(() => import('@/page/widget/popup/logout'), (m) => <m.LogoutPop settings={settings} />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/popup/logout'),
+        (m) => <m.LogoutPop settings={settings} />,
+      ),
   });
 }
 
@@ -32,7 +40,11 @@ export function openUserPhotoPop(photo: string): RouteHandle {
   return navigator.push({
     name: 'UserPhotoPop',
     ...fadeDialog,
-    builder: () => lazyPage(() => import('@/page/widget/popup/user_photo_pop'), (m) => <m.UserPhotoPop photo={photo} />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/popup/user_photo_pop'),
+        (m) => <m.UserPhotoPop photo={photo} />,
+      ),
   });
 }
 
@@ -41,7 +53,11 @@ export function openCouponsListPage(): RouteHandle {
   return navigator.push({
     name: 'CouponsListPage',
     ...slideRight,
-    builder: () => lazyPage(() => import('@/page/widget/coupons_list'), (m) => <m.CouponsListPage />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/coupons_list'),
+        (m) => <m.CouponsListPage />,
+      ),
   });
 }
 
@@ -50,7 +66,11 @@ export function openQuesPage(): RouteHandle {
   return navigator.push({
     name: 'QuesPage',
     ...sideDialog,
-    builder: () => lazyPage(() => import('@/page/ques'), (m) => <m.QuesPage />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/ques'),
+        (m) => <m.QuesPage />,
+      ),
   });
 }
 
@@ -59,7 +79,11 @@ export function openKfPop(): RouteHandle {
   return navigator.push({
     name: 'KfPop',
     ...fadeDialog,
-    builder: () => lazyPage(() => import('@/page/widget/popup/kf_pop'), (m) => <m.KfPop />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/popup/kf_pop'),
+        (m) => <m.KfPop />,
+      ),
   });
 }
 
@@ -68,7 +92,11 @@ export function openAboutPage(): RouteHandle {
   return navigator.push({
     name: 'AboutPage',
     ...sideDialog,
-    builder: () => lazyPage(() => import('@/page/about'), (m) => <m.AboutPage />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/about'),
+        (m) => <m.AboutPage />,
+      ),
   });
 }
 
@@ -77,6 +105,10 @@ export function openAppRuleDetail(type: 1 | 2): RouteHandle {
   return navigator.push({
     name: 'AppRuleDetail',
     ...sideDialog,
-    builder: () => lazyPage(() => import('@/page/app_rule_detail'), (m) => <m.AppRuleDetail type={type} />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/app_rule_detail'),
+        (m) => <m.AppRuleDetail type={type} />,
+      ),
   });
 }

@@ -39,7 +39,11 @@ export function openViewAllBoxPage(): RouteHandle {
 export function openGameDescPage(): RouteHandle {
   return navigator.push({
     name: 'GameDescPage',
-    builder: () => lazyPage(() => import('@/page/widget/game_desc'), (m) => <m.GameDescPage />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/game_desc'),
+        (m) => <m.GameDescPage />,
+      ),
     ...slideRight,
     opaque: false,
   });
@@ -49,7 +53,11 @@ export function openGameDescPage(): RouteHandle {
 export function openUpdateDialog(data: AppVerData): RouteHandle {
   return navigator.push({
     name: 'UpdateDialog',
-    builder: () => lazyPage(() => import('@/page/widget/update_dialog'), (m) => <m.UpdateDialog data={data} />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/update_dialog'),
+        (m) => <m.UpdateDialog data={data} />,
+      ),
     ...popup,
     // The dialog never closes by the back key; its close button is the only way out.
     willPop: refuseBack,

@@ -5,7 +5,14 @@ import { NavigatorView } from '@/platform/navigator_view';
 import { lazyPage, preloadPage } from './lazy_page';
 
 const openAbout = () =>
-  navigator.push({ name: 'about', builder: () => lazyPage(() => import('./login'), () => <p>关于</p>) });
+  navigator.push({
+    name: 'about',
+    builder: () =>
+      lazyPage(
+        () => import('./login'),
+        () => <p>关于</p>,
+      ),
+  });
 
 beforeEach(() => navigator.reset());
 

@@ -14,7 +14,11 @@ export interface LoginRouteOptions {
 export function openLoginPage(options: LoginRouteOptions = {}): RouteHandle {
   const spec: RouteSpec = {
     name: 'LoginPage',
-    builder: () => lazyPage(() => import('@/page/login'), (m) => <m.LoginPage />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/login'),
+        (m) => <m.LoginPage />,
+      ),
     ...(options.asDialog ? { ...popup, ...slideUp, duration: 400 } : slideUp),
   };
   return openRoute(spec, options.replacing);

@@ -58,7 +58,12 @@ export function prepareOnBoxResultPage(): void {
 export function openOnBoxResultPage(replacing: RouteHandle): RouteHandle {
   return replacing.replace({
     name: 'OnBoxResultPage',
-    builder: () => lazyPage(loadResult, (m) => <InTransition><m.OnBoxResultPage /></InTransition>),
+    builder: () =>
+      lazyPage(loadResult, (m) => (
+        <InTransition>
+          <m.OnBoxResultPage />
+        </InTransition>
+      )),
     ...noTransition,
     willPop: refuseBack,
   });

@@ -27,7 +27,11 @@ export function openOrderDetail(id: number, fromResult: 0 | 1, options: ReplaceO
       name: 'OrderDetail',
       opaque: false,
       ...slideRight,
-      builder: () => lazyPage(() => import('@/page/order_detail'), (m) => <m.OrderDetail id={id} fromResult={fromResult} />),
+      builder: () =>
+        lazyPage(
+          () => import('@/page/order_detail'),
+          (m) => <m.OrderDetail id={id} fromResult={fromResult} />,
+        ),
     },
     options.replacing,
   );
@@ -38,7 +42,11 @@ export function openOrderDetailFromList(id: number): RouteHandle {
   return navigator.push({
     name: 'OrderDetail',
     ...detailRoute,
-    builder: () => lazyPage(() => import('@/page/order_detail'), (m) => <m.OrderDetail id={id} fromResult={0} />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/order_detail'),
+        (m) => <m.OrderDetail id={id} fromResult={0} />,
+      ),
   });
 }
 
@@ -47,7 +55,11 @@ export function openAddAddressPopup(): RouteHandle {
   return navigator.push({
     name: 'AddAddressPopup',
     ...popup,
-    builder: () => lazyPage(() => import('@/page/widget/popup/add_address_pop'), (m) => <m.AddAddressPopup />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/popup/add_address_pop'),
+        (m) => <m.AddAddressPopup />,
+      ),
   });
 }
 
@@ -57,7 +69,11 @@ export function openOrderListPage(index: number): RouteHandle {
     name: 'OrderListPage',
     opaque: false,
     ...slideRightFade,
-    builder: () => lazyPage(() => import('@/page/order_list'), (m) => <m.OrderListPage index={index} />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/order_list'),
+        (m) => <m.OrderListPage index={index} />,
+      ),
   });
 }
 
@@ -66,7 +82,11 @@ export function openAddressList(): RouteHandle {
   return navigator.push({
     name: 'AddressList',
     ...detailRoute,
-    builder: () => lazyPage(() => import('@/page/address_list'), (m) => <m.AddressList />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/address_list'),
+        (m) => <m.AddressList />,
+      ),
   });
 }
 
@@ -85,7 +105,11 @@ export function openAddressEdit(options: AddressEditOptions = {}): RouteHandle {
     {
       name: 'AddressEdit',
       ...look,
-      builder: () => lazyPage(() => import('@/page/address_edit'), (m) => <m.AddressEdit id={id} from={from} />),
+      builder: () =>
+        lazyPage(
+          () => import('@/page/address_edit'),
+          (m) => <m.AddressEdit id={id} from={from} />,
+        ),
     },
     replacing,
   );
@@ -96,7 +120,11 @@ export function openHuiShouPop(order: OrderList): RouteHandle {
   return navigator.push({
     name: 'HuiShouPop',
     ...popup,
-    builder: () => lazyPage(() => import('@/page/widget/popup/huishou_pop'), (m) => <m.HuiShouPop order={order} />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/popup/huishou_pop'),
+        (m) => <m.HuiShouPop order={order} />,
+      ),
   });
 }
 
@@ -106,7 +134,11 @@ export function openHuiShouSuccPop(num: number, replacing: RouteHandle | null): 
     {
       name: 'HuiShouSuccPop',
       ...popup,
-      builder: () => lazyPage(() => import('@/page/widget/popup/huishou_succ_pop'), (m) => <m.HuiShouSuccPop num={num} />),
+      builder: () =>
+        lazyPage(
+          () => import('@/page/widget/popup/huishou_succ_pop'),
+          (m) => <m.HuiShouSuccPop num={num} />,
+        ),
     },
     replacing,
   );
@@ -118,7 +150,11 @@ export function openWuliuPop(data: WuliuData): RouteHandle {
     name: 'WuliuPop',
     ...popup,
     ...fade,
-    builder: () => lazyPage(() => import('@/page/widget/popup/wuliu_pop'), (m) => <m.WuliuPop data={data} />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/popup/wuliu_pop'),
+        (m) => <m.WuliuPop data={data} />,
+      ),
   });
 }
 

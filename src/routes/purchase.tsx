@@ -20,7 +20,11 @@ export function openOnBoxBeforePop(options: ReplaceOption = {}): RouteHandle {
   return openPopup(
     {
       name: 'OnBoxBeforePop',
-      builder: () => lazyPage(() => import('@/page/widget/popup/on_box_before_pop'), (m) => <m.OnBoxBeforePop />),
+      builder: () =>
+        lazyPage(
+          () => import('@/page/widget/popup/on_box_before_pop'),
+          (m) => <m.OnBoxBeforePop />,
+        ),
     },
     options.replacing,
   );
@@ -57,7 +61,10 @@ export function openDeductionGetRulesPop(): RouteHandle {
   return openPopup({
     name: 'DeductionGetRulesPop',
     builder: () =>
-      lazyPage(() => import('@/page/widget/popup/deduction_get_rules_pop'), (m) => <m.DeductionGetRulesPop />),
+      lazyPage(
+        () => import('@/page/widget/popup/deduction_get_rules_pop'),
+        (m) => <m.DeductionGetRulesPop />,
+      ),
   });
 }
 
@@ -65,7 +72,11 @@ export function openDeductionGetRulesPop(): RouteHandle {
 export function openDeductionRulesPop(): RouteHandle {
   return openPopup({
     name: 'DeductionRulesPop',
-    builder: () => lazyPage(() => import('@/page/widget/popup/deduction_rules_pop'), (m) => <m.DeductionRulesPop />),
+    builder: () =>
+      lazyPage(
+        () => import('@/page/widget/popup/deduction_rules_pop'),
+        (m) => <m.DeductionRulesPop />,
+      ),
   });
 }
 
@@ -74,7 +85,10 @@ export function openSelectBoxCouponPop(): RouteHandle {
   return openPopup({
     name: 'SelectBoxCouponPop',
     builder: () =>
-      lazyPage(() => import('@/page/widget/popup/select_box_coupon_pop'), (m) => <m.SelectBoxCouponPop />),
+      lazyPage(
+        () => import('@/page/widget/popup/select_box_coupon_pop'),
+        (m) => <m.SelectBoxCouponPop />,
+      ),
   });
 }
 

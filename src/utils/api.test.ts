@@ -26,7 +26,10 @@ function fakeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Respon
   return answer();
 }
 
-const ok = (body = '{"code":0,"msg":"ok","data":null}') => async () => new Response(body, { status: 200 });
+const ok =
+  (body = '{"code":0,"msg":"ok","data":null}') =>
+  async () =>
+    new Response(body, { status: 200 });
 const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex').toUpperCase();
 
 let prefs: ReturnType<typeof memoryPreferences>;
@@ -48,9 +51,7 @@ afterEach(() => {
 
 describe('the request signature', () => {
   it('is the upper-case SHA-1 of timestamp, nonce and key joined', () => {
-    expect(Api.sign('1767225600000', '123456', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ012345')).toBe(
-      sha1('1767225600000123456ABCDEFGHIJKLMNOPQRSTUVWXYZ012345'),
-    );
+    expect(Api.sign('1767225600000', '123456', 'ABCDEFGHIJKLMNOPQRSTUVWXYZ012345')).toBe(sha1('1767225600000123456ABCDEFGHIJKLMNOPQRSTUVWXYZ012345'));
     expect(Api.sign('1', '100000', 'KEY')).toMatch(/^[0-9A-F]{40}$/);
   });
 
@@ -166,7 +167,7 @@ describe('the loading overlay', () => {
     expect(hide).not.toHaveBeenCalled();
   });
 
-  it('follows the request\'s own client, whatever Api was built after it', async () => {
+  it("follows the request's own client, whatever Api was built after it", async () => {
     const show = vi.spyOn(overlay, 'showLoading');
     const quiet = new Api({ hl: 1 });
     const loud = new Api();

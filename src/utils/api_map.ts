@@ -53,6 +53,4 @@ export const apiEndpoints = {
 export type ApiKey = keyof typeof apiEndpoints;
 
 /** Endpoint key → path, as the client looks it up. */
-export const apiMap: ReadonlyMap<ApiKey, string> = new Map(
-  (Object.keys(apiEndpoints) as ApiKey[]).map((key) => [key, apiEndpoints[key].path]),
-);
+export const apiMap: ReadonlyMap<ApiKey, string> = new Map((Object.keys(apiEndpoints) as ApiKey[]).map((key) => [key, apiEndpoints[key].path]));

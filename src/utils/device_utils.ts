@@ -2,10 +2,8 @@ import { PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { secureIntBelow } from '@/platform/secure_random';
 
-const ALPHABET =
-  'abcdefghijklmnopqrstuvwxyz' + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ' + '0123456789' + '@#%^*>$@?/[]=+';
+const ALPHABET = 'abcdefghijklmnopqrstuvwxyz' + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ' + '0123456789' + '@#%^*>$@?/[]=+';
 const ID_LENGTH = 32;
-
 
 let pending: Promise<string> | null = null;
 

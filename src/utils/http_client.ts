@@ -113,9 +113,7 @@ export class HttpClient {
     const connectTimer = setTimeout(expire(`connect timeout of ${connectTimeout}ms exceeded`), connectTimeout);
     const receiveTimer = setTimeout(expire(`receive timeout of ${receiveTimeout}ms exceeded`), receiveTimeout);
     // Settles when a limit runs out, whether or not the transport honours the abort signal.
-    const aborted = new Promise<never>((_resolve, reject) =>
-      controller.signal.addEventListener('abort', () => reject(timedOut)),
-    );
+    const aborted = new Promise<never>((_resolve, reject) => controller.signal.addEventListener('abort', () => reject(timedOut)));
     aborted.catch(() => undefined);
     try {
       const url = new URL(this.uri(config), globalThis.location?.href ?? 'http://localhost/').toString();

@@ -21,12 +21,7 @@ export class Duration {
 
   constructor({ days = 0, hours = 0, minutes = 0, seconds = 0, milliseconds = 0, microseconds = 0 }: DurationParts = {}) {
     this.inMicroseconds = Math.round(
-      days * US_PER_DAY +
-        hours * US_PER_HOUR +
-        minutes * US_PER_MINUTE +
-        seconds * US_PER_SECOND +
-        milliseconds * US_PER_MS +
-        microseconds,
+      days * US_PER_DAY + hours * US_PER_HOUR + minutes * US_PER_MINUTE + seconds * US_PER_SECOND + milliseconds * US_PER_MS + microseconds,
     );
   }
 

@@ -44,7 +44,12 @@ function settingIcon(): string {
     const a = (i * 45 * Math.PI) / 180;
     return `<path d="M${n(50 + 30 * Math.cos(a))} ${n(50 + 30 * Math.sin(a))} L${n(50 + 42 * Math.cos(a))} ${n(50 + 42 * Math.sin(a))}" ${line(k.white, 14)}/>`;
   }).join('');
-  return svg(48, 48, `${teeth}<circle cx="50" cy="50" r="28" fill="none" ${line(k.white, 9)}/><circle cx="50" cy="50" r="9" fill="${k.white}"/>`, '0 0 100 100');
+  return svg(
+    48,
+    48,
+    `${teeth}<circle cx="50" cy="50" r="28" fill="none" ${line(k.white, 9)}/><circle cx="50" cy="50" r="9" fill="${k.white}"/>`,
+    '0 0 100 100',
+  );
 }
 
 /** The placeholder avatar: a round face under a party hat. */
@@ -101,7 +106,10 @@ const menuGlyphs: Record<string, { disc: string; glyph: string }> = {
     disc: '#FFE8F3',
     glyph: `<path d="M50 84 C30 60 24 50 24 40 A26 26 0 0 1 76 40 C76 50 70 60 50 84 Z" fill="${k.pink}" ${line()}/><circle cx="50" cy="40" r="9" fill="${k.white}" ${line(k.ink, 4)}/>`,
   },
-  my_icon_ques: { disc: k.lilacPale, glyph: `<circle cx="50" cy="50" r="32" fill="${k.purple}" ${line()}/>${place(50, 52, 56, questionMark(k.white, 12))}` },
+  my_icon_ques: {
+    disc: k.lilacPale,
+    glyph: `<circle cx="50" cy="50" r="32" fill="${k.purple}" ${line()}/>${place(50, 52, 56, questionMark(k.white, 12))}`,
+  },
   my_icon_kf: {
     disc: '#E6F4FF',
     glyph: `<path d="M22 54 V48 A28 28 0 0 1 78 48 V54" fill="none" ${line()}/><rect x="16" y="48" width="16" height="24" rx="6" fill="${k.purpleSoft}" ${line(k.ink, 4)}/><rect x="68" y="48" width="16" height="24" rx="6" fill="${k.purpleSoft}" ${line(k.ink, 4)}/><path d="M76 72 Q76 84 58 84" fill="none" ${line(k.ink, 4)}/><circle cx="54" cy="84" r="5" fill="${k.gold}" ${line(k.ink, 3)}/>`,
@@ -129,7 +137,12 @@ function logoutCard(): string {
 }
 
 function closeIcon(): string {
-  return svg(50, 50, `<circle cx="50" cy="50" r="44" fill="none" ${line(k.white, 6)}/><path d="M34 34 L66 66 M66 34 L34 66" ${line(k.white, 7)}/>`, '0 0 100 100');
+  return svg(
+    50,
+    50,
+    `<circle cx="50" cy="50" r="44" fill="none" ${line(k.white, 6)}/><path d="M34 34 L66 66 M66 34 L34 66" ${line(k.white, 7)}/>`,
+    '0 0 100 100',
+  );
 }
 
 function emptyCoupons(): string {
@@ -166,7 +179,11 @@ function ticketRight(): string {
 }
 
 function quesBadge(): string {
-  return svg(56, 40, `<path d="M8 0 H48 A8 8 0 0 1 56 8 V28 A8 8 0 0 1 48 36 H20 L10 40 L12 36 H8 A8 8 0 0 1 0 28 V8 A8 8 0 0 1 8 0 Z" fill="${k.purple}"/>`);
+  return svg(
+    56,
+    40,
+    `<path d="M8 0 H48 A8 8 0 0 1 56 8 V28 A8 8 0 0 1 48 36 H20 L10 40 L12 36 H8 A8 8 0 0 1 0 28 V8 A8 8 0 0 1 8 0 Z" fill="${k.purple}"/>`,
+  );
 }
 
 function contactCard(): string {

@@ -7,7 +7,9 @@ const FONT = `font-family="Noto Sans CJK SC" font-weight="bold"`;
 
 /** A soft deep-purple backdrop with a few stars; rows are uniform so the PNG stays small. */
 function backdrop(w: number, h: number, top: string, bottom: string, twinkles: Array<[number, number, number]>): string {
-  const stars = twinkles.map(([x, y, r], i) => (i % 2 ? sparkle(x, y, r, k.goldLight, 'opacity="0.7"') : star(x, y, r, k.gold, i * 7, 'opacity="0.6"')));
+  const stars = twinkles.map(([x, y, r], i) =>
+    i % 2 ? sparkle(x, y, r, k.goldLight, 'opacity="0.7"') : star(x, y, r, k.gold, i * 7, 'opacity="0.6"'),
+  );
   return svg(
     w,
     h,
@@ -17,15 +19,32 @@ function backdrop(w: number, h: number, top: string, bottom: string, twinkles: A
 }
 
 function homeBackground(): string {
-  return backdrop(750, 1236, '#4B1C9C', '#8A3FD8', [[60, 240, 12], [690, 210, 14], [120, 520, 9], [660, 470, 10], [40, 880, 12], [710, 820, 9]]);
+  return backdrop(750, 1236, '#4B1C9C', '#8A3FD8', [
+    [60, 240, 12],
+    [690, 210, 14],
+    [120, 520, 9],
+    [660, 470, 10],
+    [40, 880, 12],
+    [710, 820, 9],
+  ]);
 }
 
 function boxInfoTop(): string {
-  return backdrop(750, 946, '#4B1C9C', '#7E36CF', [[70, 200, 11], [680, 230, 13], [40, 560, 9], [710, 520, 10]]);
+  return backdrop(750, 946, '#4B1C9C', '#7E36CF', [
+    [70, 200, 11],
+    [680, 230, 13],
+    [40, 560, 9],
+    [710, 520, 10],
+  ]);
 }
 
 function allBoxBackground(): string {
-  return backdrop(750, 1334, '#3E1687', '#6B2FC9', [[80, 60, 10], [640, 40, 12], [700, 700, 9], [30, 1100, 11]]);
+  return backdrop(750, 1334, '#3E1687', '#6B2FC9', [
+    [80, 60, 10],
+    [640, 40, 12],
+    [700, 700, 9],
+    [30, 1100, 11],
+  ]);
 }
 
 /** The app's name in gold letters with a purple outline. */
@@ -95,14 +114,22 @@ function boxGlow(): string {
 
 /** A gold ring of light under the box. */
 function halo(): string {
-  return svg(542, 94, `<ellipse cx="271" cy="47" rx="255" ry="36" fill="none" stroke="#FFE27A" stroke-width="9" opacity="0.9"/>
-    <ellipse cx="271" cy="47" rx="255" ry="36" fill="none" stroke="${k.white}" stroke-width="3"/>`);
+  return svg(
+    542,
+    94,
+    `<ellipse cx="271" cy="47" rx="255" ry="36" fill="none" stroke="#FFE27A" stroke-width="9" opacity="0.9"/>
+    <ellipse cx="271" cy="47" rx="255" ry="36" fill="none" stroke="${k.white}" stroke-width="3"/>`,
+  );
 }
 
 function arrow(side: 'left' | 'right'): string {
   const d = side === 'left' ? 'M32 8 L14 25 L32 42' : 'M18 8 L36 25 L18 42';
-  return svg(50, 50, `<path d="${d}" fill="none" stroke="${k.ink}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
-    <path d="${d}" fill="none" stroke="${k.goldLight}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`);
+  return svg(
+    50,
+    50,
+    `<path d="${d}" fill="none" stroke="${k.ink}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>
+    <path d="${d}" fill="none" stroke="${k.goldLight}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 }
 
 /** A round button with two lines of words. */
@@ -118,7 +145,9 @@ function roundButton(words: [string, string], fill: string): string {
 
 /** The upright tab "玩法介绍" at the top left. */
 function gameDesc(): string {
-  const letters = ['玩', '法', '介', '绍'].map((c, i) => `<text x="36" y="${34 + i * 24}" text-anchor="middle" ${FONT} font-size="21" fill="${k.ink}">${c}</text>`);
+  const letters = ['玩', '法', '介', '绍'].map(
+    (c, i) => `<text x="36" y="${34 + i * 24}" text-anchor="middle" ${FONT} font-size="21" fill="${k.ink}">${c}</text>`,
+  );
   return svg(72, 120, `<path d="M4 0 H68 V108 L36 120 L4 108 Z" fill="${k.goldLight}" stroke="${k.goldDeep}" stroke-width="3"/>${letters.join('')}`);
 }
 
@@ -138,8 +167,12 @@ function plate(main: boolean): string {
 
 /** The round frame over a goods bubble. */
 function bubbleFrame(): string {
-  return svg(120, 112, `<ellipse cx="60" cy="56" rx="56" ry="52" fill="none" stroke="${k.lilac}" stroke-width="6"/>
-    <path d="M28 30 Q40 16 58 14" fill="none" stroke="${k.white}" stroke-width="5" stroke-linecap="round" opacity="0.9"/>`);
+  return svg(
+    120,
+    112,
+    `<ellipse cx="60" cy="56" rx="56" ry="52" fill="none" stroke="${k.lilac}" stroke-width="6"/>
+    <path d="M28 30 Q40 16 58 14" fill="none" stroke="${k.white}" stroke-width="5" stroke-linecap="round" opacity="0.9"/>`,
+  );
 }
 
 const levelColours: Record<number, [string, string]> = {
@@ -153,8 +186,12 @@ const levelColours: Record<number, [string, string]> = {
 function levelIcon(level: number): string {
   const [light, deep] = levelColours[level];
   const crown = level === 0 ? `<path d="M22 20 L28 8 L36 16 L44 8 L50 20 Z" fill="${k.gold}" stroke="${k.ink}" stroke-width="2"/>` : '';
-  return svg(72, 72, `<path d="M36 66 L8 32 L20 18 H52 L64 32 Z" fill="${light}" stroke="${deep}" stroke-width="4" stroke-linejoin="round"/>
-    <path d="M8 32 H64 M20 18 L30 32 L36 66 L42 32 L52 18" fill="none" stroke="${deep}" stroke-width="2.5"/>${crown}`);
+  return svg(
+    72,
+    72,
+    `<path d="M36 66 L8 32 L20 18 H52 L64 32 Z" fill="${light}" stroke="${deep}" stroke-width="4" stroke-linejoin="round"/>
+    <path d="M8 32 H64 M20 18 L30 32 L36 66 L42 32 L52 18" fill="none" stroke="${deep}" stroke-width="2.5"/>${crown}`,
+  );
 }
 
 /** The corner seal of a goods card; its words are drawn by the page. */
@@ -163,33 +200,53 @@ function shopBadge(): string {
 }
 
 function backTop(): string {
-  return svg(80, 80, `<path d="M24 44 L40 28 L56 44" fill="none" stroke="${k.purple}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+  return svg(
+    80,
+    80,
+    `<path d="M24 44 L40 28 L56 44" fill="none" stroke="${k.purple}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
     <path d="M26 20 H54" stroke="${k.purple}" stroke-width="5" stroke-linecap="round"/>
-    <path d="M40 30 V58" stroke="${k.purple}" stroke-width="6" stroke-linecap="round"/>`);
+    <path d="M40 30 V58" stroke="${k.purple}" stroke-width="6" stroke-linecap="round"/>`,
+  );
 }
 
 function hintArrow(): string {
-  return svg(24, 20, `<path d="M4 5 L12 13 L20 5" fill="none" stroke="${k.goldLight}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
+  return svg(
+    24,
+    20,
+    `<path d="M4 5 L12 13 L20 5" fill="none" stroke="${k.goldLight}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 }
 
 /** A white back chevron in a dark round plate, for the purple pages. */
 function backOnDark(): string {
-  return svg(50, 50, `<circle cx="25" cy="25" r="24" fill="#000" opacity="0.25"/><path d="M29 14 L18 25 L29 36" fill="none" stroke="${k.white}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`);
+  return svg(
+    50,
+    50,
+    `<circle cx="25" cy="25" r="24" fill="#000" opacity="0.25"/><path d="M29 14 L18 25 L29 36" fill="none" stroke="${k.white}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 }
 
 /** "换一换" with a chevron down (closed) or up (open). */
 function switchToggle(open: boolean): string {
   const chevron = open ? 'M112 28 L120 20 L128 28' : 'M112 20 L120 28 L128 20';
-  return svg(140, 46, `<rect x="2" y="2" width="136" height="42" rx="21" fill="${k.white}" stroke="${k.purple}" stroke-width="3"/>
+  return svg(
+    140,
+    46,
+    `<rect x="2" y="2" width="136" height="42" rx="21" fill="${k.white}" stroke="${k.purple}" stroke-width="3"/>
     <text x="60" y="32" text-anchor="middle" ${FONT} font-size="24" fill="${k.purpleDeep}">换一换</text>
-    <path d="${chevron}" fill="none" stroke="${k.purpleDeep}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`);
+    <path d="${chevron}" fill="none" stroke="${k.purpleDeep}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 }
 
 /** The card behind one entry of the all-boxes list. */
 function allBoxItem(): string {
-  return svg(750, 352, `<rect x="14" y="12" width="722" height="328" rx="28" fill="#5A22B0" stroke="${k.purpleSoft}" stroke-width="4"/>
+  return svg(
+    750,
+    352,
+    `<rect x="14" y="12" width="722" height="328" rx="28" fill="#5A22B0" stroke="${k.purpleSoft}" stroke-width="4"/>
     <rect x="40" y="22" width="230" height="118" rx="18" fill="#7A3BE0" opacity="0.6"/>
-    <rect x="392" y="70" width="300" height="80" rx="40" fill="#3E1687" opacity="0.7"/>`);
+    <rect x="392" y="70" width="300" height="80" rx="40" fill="#3E1687" opacity="0.7"/>`,
+  );
 }
 
 const row = (name: string, width: number, height: number, draw: () => string): Asset => ({ file: `${images}${name}`, width, height, svg: draw });

@@ -21,7 +21,11 @@ function wordButton(w: number, h: number, word: string, from: string, to: string
 }
 
 function searchIcon(): string {
-  return svg(36, 36, `<circle cx="15" cy="15" r="10" fill="none" stroke="${k.purpleSoft}" stroke-width="3.5"/><path d="M23 23 L32 32" stroke="${k.purpleSoft}" stroke-width="4" stroke-linecap="round"/>`);
+  return svg(
+    36,
+    36,
+    `<circle cx="15" cy="15" r="10" fill="none" stroke="${k.purpleSoft}" stroke-width="3.5"/><path d="M23 23 L32 32" stroke="${k.purpleSoft}" stroke-width="4" stroke-linecap="round"/>`,
+  );
 }
 
 function hotIcon(): string {

@@ -63,8 +63,18 @@ function openingBackground(): string {
   return backdrop(
     '#3B1A78',
     '#22104A',
-    twinkles([[80, 160, 14], [660, 240, 18], [120, 560, 10], [690, 640, 12], [60, 980, 16], [700, 1100, 12], [380, 90, 10]], k.goldLight) +
-      [star(250, 380, 10, k.gold), star(560, 420, 8, k.goldLight), star(300, 1250, 12, k.gold)].join(''),
+    twinkles(
+      [
+        [80, 160, 14],
+        [660, 240, 18],
+        [120, 560, 10],
+        [690, 640, 12],
+        [60, 980, 16],
+        [700, 1100, 12],
+        [380, 90, 10],
+      ],
+      k.goldLight,
+    ) + [star(250, 380, 10, k.gold), star(560, 420, 8, k.goldLight), star(300, 1250, 12, k.gold)].join(''),
   );
 }
 
@@ -72,8 +82,16 @@ function resultBackground(): string {
   return backdrop(
     '#6A2FC9',
     '#3A167F',
-    twinkles([[70, 300, 16], [690, 330, 14], [40, 1150, 12], [710, 1220, 16], [380, 40, 10]], k.goldLight) +
-      [star(160, 230, 10, k.gold), star(620, 1180, 12, k.goldLight)].join(''),
+    twinkles(
+      [
+        [70, 300, 16],
+        [690, 330, 14],
+        [40, 1150, 12],
+        [710, 1220, 16],
+        [380, 40, 10],
+      ],
+      k.goldLight,
+    ) + [star(160, 230, 10, k.gold), star(620, 1180, 12, k.goldLight)].join(''),
   );
 }
 
@@ -176,7 +194,11 @@ function levelIcon(level: 1 | 2 | 3 | 4): string {
 }
 
 function wordsPlate(w: number, h: number, text: string, fill: string): string {
-  return svg(w, h, `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${(h - 4) / 2}" fill="${fill}"/>${words(w / 2, h / 2, h * 0.5, text, k.white, k.ink, h * 0.05)}`);
+  return svg(
+    w,
+    h,
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${(h - 4) / 2}" fill="${fill}"/>${words(w / 2, h / 2, h * 0.5, text, k.white, k.ink, h * 0.05)}`,
+  );
 }
 
 /** Rays for the turning light behind a surprise card. */
@@ -198,11 +220,19 @@ function finger(): string {
 }
 
 function seal(text: string, fill: string): string {
-  return svg(102, 102, `<circle cx="51" cy="51" r="48" fill="${fill}" stroke="${k.white}" stroke-width="5"/><circle cx="51" cy="51" r="38" fill="none" stroke="${k.white}" stroke-width="2" stroke-dasharray="4 4"/>${words(51, 49, 50, text, k.white, k.ink, 4)}`);
+  return svg(
+    102,
+    102,
+    `<circle cx="51" cy="51" r="48" fill="${fill}" stroke="${k.white}" stroke-width="5"/><circle cx="51" cy="51" r="38" fill="none" stroke="${k.white}" stroke-width="2" stroke-dasharray="4 4"/>${words(51, 49, 50, text, k.white, k.ink, 4)}`,
+  );
 }
 
 function closeIcon(): string {
-  return svg(50, 50, `<circle cx="25" cy="25" r="22" fill="none" stroke="${k.white}" stroke-width="3.5"/><path d="M17 17 L33 33 M33 17 L17 33" stroke="${k.white}" stroke-width="3.5" stroke-linecap="round"/>`);
+  return svg(
+    50,
+    50,
+    `<circle cx="25" cy="25" r="22" fill="none" stroke="${k.white}" stroke-width="3.5"/><path d="M17 17 L33 33 M33 17 L17 33" stroke="${k.white}" stroke-width="3.5" stroke-linecap="round"/>`,
+  );
 }
 
 /** A welfare panel: a cream card under a purple header with its words, gifts at the corners. */
@@ -233,15 +263,27 @@ function welfareGranted(): string {
 }
 
 function stoneIcon(): string {
-  return svg(70, 58, `<path d="M35 3 L62 18 L55 48 L35 56 L15 48 L8 18 Z" fill="${k.purpleSoft}" stroke="${k.ink}" stroke-width="3.5" stroke-linejoin="round"/><path d="M35 3 L35 56 M8 18 L62 18 M15 48 L35 26 L55 48" fill="none" stroke="${k.white}" stroke-width="2" opacity="0.7"/>`);
+  return svg(
+    70,
+    58,
+    `<path d="M35 3 L62 18 L55 48 L35 56 L15 48 L8 18 Z" fill="${k.purpleSoft}" stroke="${k.ink}" stroke-width="3.5" stroke-linejoin="round"/><path d="M35 3 L35 56 M8 18 L62 18 M15 48 L35 26 L55 48" fill="none" stroke="${k.white}" stroke-width="2" opacity="0.7"/>`,
+  );
 }
 
 function couponTile(): string {
-  return svg(130, 149, `<path d="M8 2 H122 A6 6 0 0 1 128 8 V26 A8 8 0 0 0 128 42 V141 A6 6 0 0 1 122 147 H8 A6 6 0 0 1 2 141 V42 A8 8 0 0 0 2 26 V8 A6 6 0 0 1 8 2 Z" fill="#FFE9EE" stroke="#FF8FA8" stroke-width="3"/>`);
+  return svg(
+    130,
+    149,
+    `<path d="M8 2 H122 A6 6 0 0 1 128 8 V26 A8 8 0 0 0 128 42 V141 A6 6 0 0 1 122 147 H8 A6 6 0 0 1 2 141 V42 A8 8 0 0 0 2 26 V8 A6 6 0 0 1 8 2 Z" fill="#FFE9EE" stroke="#FF8FA8" stroke-width="3"/>`,
+  );
 }
 
 function bubble(): string {
-  return svg(340, 48, `<path d="M22 2 H318 A20 20 0 0 1 318 40 H60 L44 47 L46 40 H22 A20 20 0 0 1 22 2 Z" fill="${k.pink}"/>${words(170, 21, 22, '分享好友，领取惊喜盲盒', k.white, k.pink, 1)}`);
+  return svg(
+    340,
+    48,
+    `<path d="M22 2 H318 A20 20 0 0 1 318 40 H60 L44 47 L46 40 H22 A20 20 0 0 1 22 2 Z" fill="${k.pink}"/>${words(170, 21, 22, '分享好友，领取惊喜盲盒', k.white, k.pink, 1)}`,
+  );
 }
 
 function surprisePanel(): string {

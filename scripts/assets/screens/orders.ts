@@ -100,13 +100,48 @@ export const assets: Asset[] = [
     file: `${images}icon_back_00.png`,
     width: 50,
     height: 50,
-    svg: () => svg(50, 50, `<path d="M30 12 L17 25 L30 38" fill="none" stroke="${k.white}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/>`),
+    svg: () =>
+      svg(
+        50,
+        50,
+        `<path d="M30 12 L17 25 L30 38" fill="none" stroke="${k.white}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
   },
-  { file: `${images}order_icon_7.png`, width: 40, height: 40, svg: () => badge(40, '#7993F2', `<rect x="22" y="34" width="36" height="30" rx="4" ${white}/><path d="M58 42 H70 L78 52 V64 H58" ${white}/>`) },
+  {
+    file: `${images}order_icon_7.png`,
+    width: 40,
+    height: 40,
+    svg: () => badge(40, '#7993F2', `<rect x="22" y="34" width="36" height="30" rx="4" ${white}/><path d="M58 42 H70 L78 52 V64 H58" ${white}/>`),
+  },
   { file: `${images}order_icon_8.png`, width: 40, height: 40, svg: () => badge(40, '#C167F6', `<path d="M28 52 L44 68 L74 34" ${white}/>`) },
-  { file: `${images}order_icon_2.png`, width: 40, height: 40, svg: () => badge(40, k.lilac, `<circle cx="50" cy="50" r="22" ${white}/><path d="M50 38 V52 L60 58" ${white}/>`) },
-  { file: `${images}order_icon_0.png`, width: 40, height: 40, svg: () => badge(40, k.pink, `<path d="M50 76 C34 58 28 50 28 40 A22 22 0 0 1 72 40 C72 50 66 58 50 76 Z" ${white}/><circle cx="50" cy="40" r="6" fill="${k.white}"/>`) },
-  { file: `${images}order_icon_9.png`, width: 40, height: 40, svg: () => badge(40, k.purple, `<path d="M28 54 V46 A22 22 0 0 1 72 46 V54" ${white}/><rect x="24" y="50" width="12" height="18" rx="5" fill="${k.white}"/><rect x="64" y="50" width="12" height="18" rx="5" fill="${k.white}"/>`) },
+  {
+    file: `${images}order_icon_2.png`,
+    width: 40,
+    height: 40,
+    svg: () => badge(40, k.lilac, `<circle cx="50" cy="50" r="22" ${white}/><path d="M50 38 V52 L60 58" ${white}/>`),
+  },
+  {
+    file: `${images}order_icon_0.png`,
+    width: 40,
+    height: 40,
+    svg: () =>
+      badge(
+        40,
+        k.pink,
+        `<path d="M50 76 C34 58 28 50 28 40 A22 22 0 0 1 72 40 C72 50 66 58 50 76 Z" ${white}/><circle cx="50" cy="40" r="6" fill="${k.white}"/>`,
+      ),
+  },
+  {
+    file: `${images}order_icon_9.png`,
+    width: 40,
+    height: 40,
+    svg: () =>
+      badge(
+        40,
+        k.purple,
+        `<path d="M28 54 V46 A22 22 0 0 1 72 46 V54" ${white}/><rect x="24" y="50" width="12" height="18" rx="5" fill="${k.white}"/><rect x="64" y="50" width="12" height="18" rx="5" fill="${k.white}"/>`,
+      ),
+  },
   // Recycling
   {
     file: `${images}img_hui_shou_bg.png`,
@@ -122,14 +157,25 @@ export const assets: Asset[] = [
     file: `${images}icon_close.png`,
     width: 64,
     height: 64,
-    svg: () => svg(64, 64, `<circle cx="50" cy="50" r="44" fill="none" stroke="${k.white}" stroke-width="6"/><path d="M35 35 L65 65 M65 35 L35 65" ${white}/>`, '0 0 100 100'),
+    svg: () =>
+      svg(
+        64,
+        64,
+        `<circle cx="50" cy="50" r="44" fill="none" stroke="${k.white}" stroke-width="6"/><path d="M35 35 L65 65 M65 35 L35 65" ${white}/>`,
+        '0 0 100 100',
+      ),
   },
   // Logistics
   { file: `${images}order_icon_5.png`, width: 28, height: 28, svg: () => dot(28, '#C167F6', k.lilacPale) },
   { file: `${images}order_icon_10.png`, width: 28, height: 28, svg: () => dot(28, k.mutedAccent, '#F2EEF6') },
   { file: `${images}order_icon_3.png`, width: 28, height: 28, svg: () => dot(28, k.mutedLine, '#F2EEF6') },
   // Addresses
-  { file: `${images}adr_icon_1.png`, width: 36, height: 36, svg: () => badge(36, k.purpleSoft, `<circle cx="50" cy="38" r="13" ${white}/><path d="M26 76 C28 60 72 60 74 76" ${white}/>`) },
+  {
+    file: `${images}adr_icon_1.png`,
+    width: 36,
+    height: 36,
+    svg: () => badge(36, k.purpleSoft, `<circle cx="50" cy="38" r="13" ${white}/><path d="M26 76 C28 60 72 60 74 76" ${white}/>`),
+  },
   { file: `${images}adr_icon_2_on.png`, width: 32, height: 32, svg: () => badge(32, '#BD76E6', `<path d="M30 52 L45 66 L72 36" ${white}/>`) },
   { file: `${images}adr_empty.png`, width: 400, height: 360, svg: () => emptyScene(400, 360, '还没有收货地址') },
   { file: `${images}adr_btn_add.png`, width: 600, height: 88, svg: () => pill(600, 88, '＋ 添加收货地址', k.purple) },

@@ -125,7 +125,11 @@ function ring(w: number, h: number, color: string): string {
 
 function offerTile(): string {
   const g = gradient(k.pink, k.purple, true);
-  return svg(190, 120, `<defs>${g.defs}</defs><rect x="3" y="3" width="184" height="114" rx="22" fill="${g.fill}" stroke="${k.white}" stroke-width="4"/><rect x="16" y="10" width="158" height="22" rx="11" fill="${k.white}" opacity="0.22"/>`);
+  return svg(
+    190,
+    120,
+    `<defs>${g.defs}</defs><rect x="3" y="3" width="184" height="114" rx="22" fill="${g.fill}" stroke="${k.white}" stroke-width="4"/><rect x="16" y="10" width="158" height="22" rx="11" fill="${k.white}" opacity="0.22"/>`,
+  );
 }
 
 function settlementHeader(): string {
@@ -198,11 +202,19 @@ function loginTitle(): string {
 }
 
 function phoneIcon(): string {
-  return svg(36, 40, `<rect x="7" y="2" width="22" height="36" rx="5" fill="none" stroke="${k.purple}" stroke-width="3"/><circle cx="18" cy="31" r="2.5" fill="${k.purple}"/>`);
+  return svg(
+    36,
+    40,
+    `<rect x="7" y="2" width="22" height="36" rx="5" fill="none" stroke="${k.purple}" stroke-width="3"/><circle cx="18" cy="31" r="2.5" fill="${k.purple}"/>`,
+  );
 }
 
 function codeIcon(): string {
-  return svg(36, 40, `<path d="M18 3 L32 8 V20 C32 29 25 35 18 38 C11 35 4 29 4 20 V8 Z" fill="none" stroke="${k.purple}" stroke-width="3" stroke-linejoin="round"/><path d="M11 20 L16 25 L25 15" fill="none" stroke="${k.purple}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`);
+  return svg(
+    36,
+    40,
+    `<path d="M18 3 L32 8 V20 C32 29 25 35 18 38 C11 35 4 29 4 20 V8 Z" fill="none" stroke="${k.purple}" stroke-width="3" stroke-linejoin="round"/><path d="M11 20 L16 25 L25 15" fill="none" stroke="${k.purple}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 }
 
 function firstLoginCoupon(): string {

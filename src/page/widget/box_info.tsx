@@ -37,7 +37,6 @@ export interface BoxInfoPageProps {
   preview?: BoxPreview;
 }
 
-
 const BACK_TOP_MS = 300;
 
 /** One box series: its stage, probabilities and goods; arrows and a drop-down switch boxes. */

@@ -25,7 +25,17 @@ export function LightFrame({ index }: { index: Observable<number> }) {
  * and the glow. The detail page draws the second fan at its own proportions, and no price before it
  * has a box to price.
  */
-export function StageBackdrop({ lightIndex, money, ownProportions = false, priced = true }: { lightIndex: Observable<number>; money: number | null | undefined; ownProportions?: boolean; priced?: boolean }) {
+export function StageBackdrop({
+  lightIndex,
+  money,
+  ownProportions = false,
+  priced = true,
+}: {
+  lightIndex: Observable<number>;
+  money: number | null | undefined;
+  ownProportions?: boolean;
+  priced?: boolean;
+}) {
   const rays = StringExt.toAssetImagePath('img_box_before_gx.png');
   return (
     <>
@@ -102,7 +112,17 @@ function BulletRowView({ rows, row, seconds, extraPx }: { rows: BulletRows; row:
 }
 
 /** Free play, the open-box button and all boxes, in one row spread to its edges. */
-export function ActionButtons({ className, onTrial, onOpen, onAllBoxes }: { className: string; onTrial: () => void; onOpen: () => void; onAllBoxes: () => void }) {
+export function ActionButtons({
+  className,
+  onTrial,
+  onOpen,
+  onAllBoxes,
+}: {
+  className: string;
+  onTrial: () => void;
+  onOpen: () => void;
+  onAllBoxes: () => void;
+}) {
   return (
     <div className={className}>
       <div className={css.roundButton}>

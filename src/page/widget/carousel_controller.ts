@@ -48,4 +48,3 @@ export class CarouselController {
     else swiper.slidePrev(MOVE_MS);
   }
 }
-

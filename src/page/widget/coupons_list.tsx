@@ -62,7 +62,10 @@ export class _CouponsListPageState extends State {
           </div>
           <div className={css.terms}>
             <div>
-              截止时间<span className={css.rule}>（单次购买满{need}减{reduce}元）</span>
+              截止时间
+              <span className={css.rule}>
+                （单次购买满{need}减{reduce}元）
+              </span>
             </div>
             <div className={css.end}>{couponEndTime(coupon.endTime)}</div>
           </div>

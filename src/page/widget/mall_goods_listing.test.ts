@@ -144,7 +144,11 @@ describe('the sort control', () => {
     }
     await settle();
     expect(seen).toEqual(['asc', 'desc', '']);
-    expect(server.sent.map((r) => [r.params.sortBy, r.params.pageNum])).toEqual([['asc', '1'], ['desc', '1'], ['', '1']]);
+    expect(server.sent.map((r) => [r.params.sortBy, r.params.pageNum])).toEqual([
+      ['asc', '1'],
+      ['desc', '1'],
+      ['', '1'],
+    ]);
   });
 
   it('drops a reply to an older sort that arrives after the newer one', async () => {

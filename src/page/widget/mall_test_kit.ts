@@ -30,4 +30,3 @@ export function mallPage(pageNum: number, lastPage: number, { count = 2, tag = '
     },
   });
 }
-

@@ -11,7 +11,14 @@ let server: ReturnType<typeof fakeServer>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   answer = () =>
-    ok({ coin: 999, history: [{ type: 1, name: '新人福利', coin: 100, createTime: '2026-12-01 09:05:00' }, null, { type: 2, name: '开盒抵扣', coin: 98, createTime: '2026-12-02 18:30:00' }] });
+    ok({
+      coin: 999,
+      history: [
+        { type: 1, name: '新人福利', coin: 100, createTime: '2026-12-01 09:05:00' },
+        null,
+        { type: 2, name: '开盒抵扣', coin: 98, createTime: '2026-12-02 18:30:00' },
+      ],
+    });
   server = fakeServer(() => answer());
 });
 afterEach(() => vi.restoreAllMocks());

@@ -55,9 +55,19 @@ describe('the layout of a result', () => {
   it.each([
     ['a bought box', 1, 1, { continueButton: true, viewGoodsButton: true, counter: true, getGoodsButton: false, trial: false, payShipping: false }],
     ['a trial', 2, 1, { continueButton: true, getGoodsButton: true, trial: true, viewGoodsButton: false, counter: false, payShipping: false }],
-    ['a surprise box', 3, 1, { surprise: true, payShipping: true, continueButton: false, getGoodsButton: false, viewGoodsButton: false, counter: false }],
+    [
+      'a surprise box',
+      3,
+      1,
+      { surprise: true, payShipping: true, continueButton: false, getGoodsButton: false, viewGoodsButton: false, counter: false },
+    ],
     ['another type', 7, 2, { continueButton: true, getGoodsButton: false, viewGoodsButton: false, counter: false, trial: false, surprise: false }],
-    ['no prizes at all', 2, 0, { continueButton: true, getGoodsButton: false, viewGoodsButton: false, counter: false, trial: false, surprise: false }],
+    [
+      'no prizes at all',
+      2,
+      0,
+      { continueButton: true, getGoodsButton: false, viewGoodsButton: false, counter: false, trial: false, surprise: false },
+    ],
   ])('offers for %s what fits it', (_name, type, count, expected) => {
     expect(resultLayout(type, count)).toMatchObject(expected);
   });

@@ -213,12 +213,7 @@ export class _OnBoxResultPageState extends State {
       <>
         <div className={css.surpriseName}>惊喜盲盒</div>
         <img className={css.mayGet} src={StringExt.toAssetImagePath('img_knhddsp.png')} alt="" />
-        <motion.img
-          className={css.light}
-          src={StringExt.toAssetImagePath('img_gx.png')}
-          alt=""
-          style={{ rotate: this.lightTurn }}
-        />
+        <motion.img className={css.light} src={StringExt.toAssetImagePath('img_gx.png')} alt="" style={{ rotate: this.lightTurn }} />
         <div className={css.pictureBox}>
           <div className={css.surprisePicture}>
             <NetImage src={photo} sizing={{ within: { w: 260, h: 163 } }} />
@@ -266,11 +261,7 @@ export class _OnBoxResultPageState extends State {
   }
 
   private imageButton(picture: string, label: string, onTap: () => void): ReactNode {
-    return WidgetExt.springButton(
-      <img className={css.rowButton} src={StringExt.toAssetImagePath(picture)} alt="" />,
-      onTap,
-      label,
-    );
+    return WidgetExt.springButton(<img className={css.rowButton} src={StringExt.toAssetImagePath(picture)} alt="" />, onTap, label);
   }
 
   override build(): ReactNode {
@@ -319,9 +310,7 @@ export class _OnBoxResultPageState extends State {
           </div>
         )}
         {layout.payShipping && (
-          <div className={css.payShipping}>
-            {WidgetExt.button(<img src={image('btn_zfyf.png')} alt="" />, this._onZfyf, '支付运费')}
-          </div>
+          <div className={css.payShipping}>{WidgetExt.button(<img src={image('btn_zfyf.png')} alt="" />, this._onZfyf, '支付运费')}</div>
         )}
         {layout.surprise && <div className={css.pill}>1件奖品</div>}
         <div className={css.back}>{WidgetExt.button(<img src={image('btn_back_1.png')} alt="" />, goBack, '返回')}</div>

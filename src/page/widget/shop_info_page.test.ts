@@ -11,7 +11,21 @@ import type { Answer } from './mall_test_kit';
 import { _ShopInfoPageState, sizeDescription } from './shop_info_page';
 
 const goods = (patch: Record<string, unknown> = {}) =>
-  ok({ id: 5001, status: 1, level: 2, photo: 'p.png', name: '陶瓷马克杯', money: 35, desc: 'd.png', num: 1, coin: 350, shopStatus: 1, orderNum: 0, totalCoin: 520, ...patch });
+  ok({
+    id: 5001,
+    status: 1,
+    level: 2,
+    photo: 'p.png',
+    name: '陶瓷马克杯',
+    money: 35,
+    desc: 'd.png',
+    num: 1,
+    coin: 350,
+    shopStatus: 1,
+    orderNum: 0,
+    totalCoin: 520,
+    ...patch,
+  });
 
 let answer: () => Answer;
 let server: ReturnType<typeof fakeServer>;

@@ -107,7 +107,9 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
         <div className={css.band} style={{ backgroundImage: `url(${StringExt.toAssetImagePath('img_shopInfo_moshi_bg.png')})` }}>
           <span className={css.left}>
             <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="魔石" className={css.stone} />
-            <span className={css.bold} aria-label="魔石价格">{price(this.data.coin ?? 0)}</span>
+            <span className={css.bold} aria-label="魔石价格">
+              {price(this.data.coin ?? 0)}
+            </span>
           </span>
           <span className={css.lilac}>{price(money, '￥')}</span>
         </div>
@@ -118,7 +120,9 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
     const showLevel = type !== 3 && this.data.id !== null && this.levelIcon !== '';
     return (
       <div className={css.band} style={{ backgroundImage: `url(${StringExt.toAssetImagePath(background)})` }}>
-        <span className={css.bold} aria-label="价格">{price(money, '￥')}</span>
+        <span className={css.bold} aria-label="价格">
+          {price(money, '￥')}
+        </span>
         {type !== 3 &&
           WidgetExt.show(
             <span className={css.level}>

@@ -90,7 +90,11 @@ export class _UpdateDialogState extends State<UpdateDialogProps> {
           </div>
           <div className={css.content}>{this.props.data.content ?? ''}</div>
           <div className={css.foot}>
-            {this.error && <p className={css.error} role="alert">{this.error}</p>}
+            {this.error && (
+              <p className={css.error} role="alert">
+                {this.error}
+              </p>
+            )}
             {progress === null ? (
               <button type="button" className={css.upgrade} onClick={this.upgrade} disabled={this.downloading}>
                 升级

@@ -53,7 +53,9 @@ export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps>
             <p className={css.pill}>
               我的魔石
               {stone}
-              <span className={css.balance} aria-label="我的魔石余额">{this.props.totalCoin}</span>
+              <span className={css.balance} aria-label="我的魔石余额">
+                {this.props.totalCoin}
+              </span>
             </p>
             {WidgetExt.springButton(
               <img src={StringExt.toAssetImagePath('btn_ljdh_yellow.png')} alt="" className={css.button} />,

@@ -74,7 +74,11 @@ describe('the start of the sheet', () => {
   it('preselects the first of the best usable coupons, greys the others and prices with the stones', () => {
     const { state } = openSheet();
     expect(state.couponId).toBe(2);
-    expect(CurrentBox.couponList.map((c) => [c?.selected, c?.state])).toEqual([[0, 2], [1, 0], [0, 0]]);
+    expect(CurrentBox.couponList.map((c) => [c?.selected, c?.state])).toEqual([
+      [0, 2],
+      [1, 0],
+      [0, 0],
+    ]);
     expect(state.useCoin).toBe(true);
     expect(state.payAmount).toBe(31);
   });
@@ -220,7 +224,14 @@ describe('the login gate', () => {
 describe('paying the shipping fee', () => {
   it.each([
     ['confirmed by the server: "支付成功" and the result screen closes with the sheet', ['paid'], '9000', '', '支付成功', ['/']],
-    ['the app says paid but the server does not: its message, only the sheet closes', ['unpaid'], '9000', '', '订单尚未支付', ['/', 'OnBoxBeforePop']],
+    [
+      'the app says paid but the server does not: its message, only the sheet closes',
+      ['unpaid'],
+      '9000',
+      '',
+      '订单尚未支付',
+      ['/', 'OnBoxBeforePop'],
+    ],
     ['not paid: the app’s memo and only the sheet closes', ['unpaid'], '6001', '用户中途取消', '用户中途取消', ['/', 'OnBoxBeforePop']],
     ['the check fails: a failure, never a success, and only the sheet closes', ['error'], '9000', '', '支付失败', ['/', 'OnBoxBeforePop']],
   ] as const)('%s', async (_name, checks, status, memo, toast, left) => {

@@ -230,9 +230,7 @@ export class _PayPopState extends State<PayPopProps> {
       <>
         <div className={css.deductionCard}>
           <div className={`${css.row} ${css.couponRow}`} role="button" tabIndex={0} aria-label="优惠券" onClick={this._selectCoupon}>
-            <div className={css.cell}>
-              优惠券{chosen && <span className={css.tag}>已选择1张</span>}
-            </div>
+            <div className={css.cell}>优惠券{chosen && <span className={css.tag}>已选择1张</span>}</div>
             <div className={css.cell}>{chosen && `满${this.couponNeed}减${this.couponReduce}`}</div>
             <div className={`${css.cell} ${css.end}`}>
               <span className={css.minus}>- ¥{couponApplies(this.couponNeed, CurrentBox.payMoney) ? this.couponReduce : 0}</span>
@@ -257,11 +255,7 @@ export class _PayPopState extends State<PayPopProps> {
               onClick={this._selectMsDk}
             >
               <span className={css.minus}>- ¥{this.useCoin ? deduction : 0}</span>
-              <img
-                className={css.switch}
-                src={image(this.useCoin ? 'adr_icon_3_on.png' : 'adr_icon_3_off.png')}
-                alt=""
-              />
+              <img className={css.switch} src={image(this.useCoin ? 'adr_icon_3_on.png' : 'adr_icon_3_off.png')} alt="" />
             </div>
           </div>
         </div>

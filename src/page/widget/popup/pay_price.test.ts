@@ -32,12 +32,49 @@ describe('the preselected coupon', () => {
   const coupon = (id: number, need: number, reduce: number) => BoxSelectCouponItem.create({ id, need, reduce, endTime: null });
 
   it.each([
-    ['the largest usable reduction wins', [[1, 20, 5], [2, 30, 8], [3, 100, 20]], 39, 2, [0, 0, 2]],
-    ['of equal reductions the first wins', [[1, 20, 5], [2, 30, 5]], 39, 1, [0, 0]],
+    [
+      'the largest usable reduction wins',
+      [
+        [1, 20, 5],
+        [2, 30, 8],
+        [3, 100, 20],
+      ],
+      39,
+      2,
+      [0, 0, 2],
+    ],
+    [
+      'of equal reductions the first wins',
+      [
+        [1, 20, 5],
+        [2, 30, 5],
+      ],
+      39,
+      1,
+      [0, 0],
+    ],
     ['a need equal to the price is usable', [[1, 39, 5]], 39, 1, [0]],
     ['a reduction of 0 is never chosen', [[1, 10, 0]], 39, null, [0]],
-    ['nothing usable: every coupon greyed, none chosen', [[1, 50, 10], [2, 100, 20]], 39, null, [2, 2]],
-    ['a coupon without a threshold is greyed, never chosen', [[1, 0, 5], [2, 20, 3]], 39, 2, [2, 0]],
+    [
+      'nothing usable: every coupon greyed, none chosen',
+      [
+        [1, 50, 10],
+        [2, 100, 20],
+      ],
+      39,
+      null,
+      [2, 2],
+    ],
+    [
+      'a coupon without a threshold is greyed, never chosen',
+      [
+        [1, 0, 5],
+        [2, 20, 3],
+      ],
+      39,
+      2,
+      [2, 0],
+    ],
   ] as Array<[string, Array<[number, number, number]>, number, number | null, number[]]>)('%s', (_name, rows, price, chosen, states) => {
     const list = rows.map(([id, need, reduce]) => coupon(id, need, reduce));
     const best = preselectCoupon([null, ...list], price);

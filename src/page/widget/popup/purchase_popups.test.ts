@@ -109,9 +109,7 @@ describe('the coupon picker', () => {
     for (const c of list) if (preselected.includes(c.id!)) c.selected = 1;
     const state = picker(list);
     const events = await posted(UpdateSelectCoupon, () => state._onSelect(list.find((c) => c.id === tapped)!));
-    expect(events.map((e) => [e.coupon.id, e.coupon.need, e.coupon.reduce])).toEqual([
-      expectedId === null ? [null, 0, 0] : [expectedId, 20, 5],
-    ]);
+    expect(events.map((e) => [e.coupon.id, e.coupon.need, e.coupon.reduce])).toEqual([expectedId === null ? [null, 0, 0] : [expectedId, 20, 5]]);
     expect(list.map((c) => c.selected)).toEqual(marks);
     expect(names()).toEqual(['/']);
   });

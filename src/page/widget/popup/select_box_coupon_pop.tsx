@@ -67,7 +67,10 @@ export class _SelectBoxCouponPopState extends State {
             </div>
             <div className={css.right}>
               <div className={css.deadline}>
-                截止时间<span className={css.rule}>（单次购买满{coupon.need}减{coupon.reduce}元）</span>
+                截止时间
+                <span className={css.rule}>
+                  （单次购买满{coupon.need}减{coupon.reduce}元）
+                </span>
               </div>
               <div className={css.time}>{this.endTime(coupon)}</div>
             </div>

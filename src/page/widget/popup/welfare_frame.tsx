@@ -16,9 +16,7 @@ export function WelfareFrame({ label, children }: { label: string; children: Rea
     <div className={css.backdrop} role="dialog" aria-label={label}>
       <motion.div className={css.column} {...zoomIn}>
         {children}
-        <div className={css.close}>
-          {WidgetExt.button(<img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />, goBack, '关闭')}
-        </div>
+        <div className={css.close}>{WidgetExt.button(<img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />, goBack, '关闭')}</div>
       </motion.div>
     </div>
   );

@@ -39,11 +39,7 @@ describe('the logistics popup', () => {
   it('lists the steps in the order of the reply with the courier line', () => {
     const data = WuliuData.fromJson({
       status: 0,
-      courierList: [
-        { ftime: '2026-03-05 09:07:00', context: '派送中' },
-        null,
-        { ftime: '2026-03-04 18:00:00', context: '已揽收' },
-      ],
+      courierList: [{ ftime: '2026-03-05 09:07:00', context: '派送中' }, null, { ftime: '2026-03-04 18:00:00', context: '已揽收' }],
       orderInfo: { name: '星光小猫', photo: '', courierTitle: '顺丰速运', courierNum: 'SF1' },
     })!;
     render(<WuliuPop data={data} />);
