@@ -134,6 +134,19 @@ const openMy = async (s: Steps) => {
   await s.top('/');
   await s.tab('我的');
 };
+/** A goods of the mall's digital category, opened from its list. */
+const openMallGoods = async (s: Steps) => {
+  await openMall(s);
+  await s.tap('数码周边');
+  await s.top('ShoppingMallSearchList', '磁吸手机支架');
+  await s.tap('磁吸手机支架');
+  await s.top('ShopInfoPage', '立即兑换');
+};
+const openExchange = async (s: Steps) => {
+  await openMallGoods(s);
+  await s.tap('立即兑换');
+  await s.top('ImmediatelyChangePop', '确认兑换');
+};
 const openMall = async (s: Steps) => {
   await s.top('/');
   await s.tab('商城');
@@ -535,11 +548,7 @@ const scenes: Scene[] = [
     who: 'demo',
     widths: cards,
     reach: async (s) => {
-      await openMall(s);
-      await s.tap('数码周边');
-      await s.top('ShoppingMallSearchList', '磁吸手机支架');
-      await s.tap('磁吸手机支架');
-      await s.top('ShopInfoPage', '立即兑换');
+      await openMallGoods(s);
       await s.page.waitForTimeout(600);
     },
   },
@@ -548,13 +557,7 @@ const scenes: Scene[] = [
     says: 'the exchange popup',
     who: 'demo',
     reach: async (s) => {
-      await openMall(s);
-      await s.tap('数码周边');
-      await s.top('ShoppingMallSearchList', '磁吸手机支架');
-      await s.tap('磁吸手机支架');
-      await s.top('ShopInfoPage', '立即兑换');
-      await s.tap('立即兑换');
-      await s.top('ImmediatelyChangePop', '确认兑换');
+      await openExchange(s);
     },
   },
   {
@@ -562,13 +565,7 @@ const scenes: Scene[] = [
     says: 'exchanged',
     who: 'demo',
     reach: async (s) => {
-      await openMall(s);
-      await s.tap('数码周边');
-      await s.top('ShoppingMallSearchList', '磁吸手机支架');
-      await s.tap('磁吸手机支架');
-      await s.top('ShopInfoPage', '立即兑换');
-      await s.tap('立即兑换');
-      await s.top('ImmediatelyChangePop', '确认兑换');
+      await openExchange(s);
       await s.tap('确认兑换');
       await s.top('ImmediatelyChangeSuccPop', '查看订单');
     },
@@ -578,13 +575,7 @@ const scenes: Scene[] = [
     says: 'too few stones for the exchange',
     who: 'plain',
     reach: async (s) => {
-      await openMall(s);
-      await s.tap('数码周边');
-      await s.top('ShoppingMallSearchList', '磁吸手机支架');
-      await s.tap('磁吸手机支架');
-      await s.top('ShopInfoPage', '立即兑换');
-      await s.tap('立即兑换');
-      await s.top('ImmediatelyChangePop', '确认兑换');
+      await openExchange(s);
       await s.tap('确认兑换');
       await s.page.waitForTimeout(400);
     },
