@@ -180,747 +180,96 @@ const slow = (key: string) => ({ name: 'slow', key, ms: 60_000 });
 const fail = (key: string) => ({ name: 'fail', key });
 const cards = [360, 390, 430];
 
+// One scene a line: the table reads as the list of pictures it makes.
+// prettier-ignore
 const scenes: Scene[] = [
   // A first start.
   { name: 'consent', says: 'first start: the terms', who: 'firstStart', reach: (s) => s.top('AppRulePage', '同意并继续') },
-  {
-    name: 'consent-refused',
-    says: '"暂不使用" tapped',
-    who: 'firstStart',
-    reach: async (s) => {
-      await s.top('AppRulePage', '同意并继续');
-      await s.tap('暂不使用');
-    },
-  },
-  {
-    name: 'consent-update-waiting',
-    says: 'first start with a new version out: the terms first',
-    who: 'firstStart',
-    scenarios: [{ name: 'newVersion', force: 0 }],
-    reach: async (s) => {
-      await s.top('AppRulePage', '同意并继续');
-      await s.page.waitForTimeout(1500);
-    },
-  },
-  {
-    name: 'agreement',
-    says: 'an agreement from the terms',
-    who: 'firstStart',
-    reach: async (s) => {
-      await s.top('AppRulePage', '同意并继续');
-      await s.tap('《使用条款》', 'link');
-      await s.top('AppRuleDetail', '使用条款');
-    },
-  },
+  { name: 'consent-refused', says: '"暂不使用" tapped', who: 'firstStart', reach: async (s) => { await s.top('AppRulePage', '同意并继续'); await s.tap('暂不使用'); } },
+  { name: 'consent-update-waiting', says: 'first start with a new version out: the terms first', who: 'firstStart', scenarios: [{ name: 'newVersion', force: 0 }], reach: async (s) => { await s.top('AppRulePage', '同意并继续'); await s.page.waitForTimeout(1500); } },
+  { name: 'agreement', says: 'an agreement from the terms', who: 'firstStart', reach: async (s) => { await s.top('AppRulePage', '同意并继续'); await s.tap('《使用条款》', 'link'); await s.top('AppRuleDetail', '使用条款'); } },
   { name: 'welfare', says: 'guest: the new-user offer over home', who: 'guest', reach: (s) => s.top('NewWelfarePop', '立即领取') },
   // Home and the catalogue.
-  {
-    name: 'home-guest',
-    says: 'guest: home',
-    who: 'guest',
-    widths: cards,
-    reach: async (s) => {
-      await s.top('NewWelfarePop');
-      await s.back();
-      await s.top('/');
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'home-loading',
-    says: 'home while its reply is on its way',
-    who: 'demo',
-    scenarios: [slow('boxHome')],
-    reach: (s) => s.page.waitForTimeout(1500),
-  },
+  { name: 'home-guest', says: 'guest: home', who: 'guest', widths: cards, reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await s.top('/'); await s.page.waitForTimeout(800); } },
+  { name: 'home-loading', says: 'home while its reply is on its way', who: 'demo', scenarios: [slow('boxHome')], reach: (s) => s.page.waitForTimeout(1500) },
   { name: 'home-failed', says: 'home when its request failed', who: 'demo', scenarios: [fail('boxHome')], reach: (s) => s.page.waitForTimeout(2500) },
-  {
-    name: 'home-demo',
-    says: 'demo account: home',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await s.top('/');
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'update-optional',
-    says: 'an optional update',
-    who: 'demo',
-    scenarios: [{ name: 'newVersion', force: 0 }],
-    reach: (s) => s.top('UpdateDialog', '有新版本啦'),
-  },
-  {
-    name: 'update-compulsory',
-    says: 'a compulsory update',
-    who: 'demo',
-    scenarios: [{ name: 'newVersion', force: 1 }],
-    reach: (s) => s.top('UpdateDialog', '有新版本啦'),
-  },
-  {
-    name: 'game-desc',
-    says: 'the rules of play',
-    who: 'demo',
-    reach: async (s) => {
-      await s.top('/');
-      await s.tap('玩法介绍', 'button', '/');
-      await s.top('GameDescPage', '玩法介绍');
-    },
-  },
-  {
-    name: 'all-boxes',
-    says: 'all boxes',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await s.top('/');
-      await s.tap('所有盒子', 'button', '/');
-      await s.top('ViewAllBoxPage', '星空萌宠系列');
-    },
-  },
+  { name: 'home-demo', says: 'demo account: home', who: 'demo', widths: cards, reach: async (s) => { await s.top('/'); await s.page.waitForTimeout(800); } },
+  { name: 'update-optional', says: 'an optional update', who: 'demo', scenarios: [{ name: 'newVersion', force: 0 }], reach: (s) => s.top('UpdateDialog', '有新版本啦') },
+  { name: 'update-compulsory', says: 'a compulsory update', who: 'demo', scenarios: [{ name: 'newVersion', force: 1 }], reach: (s) => s.top('UpdateDialog', '有新版本啦') },
+  { name: 'game-desc', says: 'the rules of play', who: 'demo', reach: async (s) => { await s.top('/'); await s.tap('玩法介绍', 'button', '/'); await s.top('GameDescPage', '玩法介绍'); } },
+  { name: 'all-boxes', says: 'all boxes', who: 'demo', widths: cards, reach: async (s) => { await s.top('/'); await s.tap('所有盒子', 'button', '/'); await s.top('ViewAllBoxPage', '星空萌宠系列'); } },
   { name: 'box-info', says: 'one box: its levels and goods', who: 'demo', widths: cards, reach: openBoxInfo },
-  {
-    name: 'box-goods',
-    says: 'a goods detail from a box',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await openBoxInfo(s);
-      await s.route('BoxInfoPage').getByRole('region', { name: '宝贝' }).getByRole('button').first().click();
-      await s.top('ShopInfoPage');
-      await s.route('ShopInfoPage').getByRole('heading', { level: 2 }).waitFor();
-      await s.page.waitForTimeout(1200);
-    },
-  },
-  {
-    name: 'box-goods-failed',
-    says: 'a goods detail whose goods the server does not have',
-    who: 'demo',
-    reach: async (s) => {
-      await s.hook('openGoods', 999_999, 1);
-      await s.top('ShopInfoPage', '点击重试');
-      await s.page.waitForTimeout(2500);
-    },
-  },
-  {
-    name: 'login',
-    says: 'the login, from open-box as a guest',
-    who: 'guest',
-    reach: async (s) => {
-      await s.top('NewWelfarePop');
-      await s.back();
-      await s.top('/');
-      await s.route('/').getByRole('button', { name: '开盒', exact: true }).click();
-      await s.top('LoginPage', '获取验证码');
-    },
-  },
-  {
-    name: 'trial-result',
-    says: 'a trial’s result',
-    who: 'guest',
-    reach: async (s) => {
-      await s.top('NewWelfarePop');
-      await s.back();
-      await openResult(openingResult(1, 1), true)(s);
-    },
-  },
+  { name: 'box-goods', says: 'a goods detail from a box', who: 'demo', widths: cards, reach: async (s) => { await openBoxInfo(s); await s.route('BoxInfoPage').getByRole('region', { name: '宝贝' }).getByRole('button').first().click(); await s.top('ShopInfoPage'); await s.route('ShopInfoPage').getByRole('heading', { level: 2 }).waitFor(); await s.page.waitForTimeout(1200); } },
+  { name: 'box-goods-failed', says: 'a goods detail whose goods the server does not have', who: 'demo', reach: async (s) => { await s.hook('openGoods', 999_999, 1); await s.top('ShopInfoPage', '点击重试'); await s.page.waitForTimeout(2500); } },
+  { name: 'login', says: 'the login, from open-box as a guest', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await s.top('/'); await s.route('/').getByRole('button', { name: '开盒', exact: true }).click(); await s.top('LoginPage', '获取验证码'); } },
+  { name: 'trial-result', says: 'a trial’s result', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await openResult(openingResult(1, 1), true)(s); } },
   // Buying a box.
   { name: 'draw-options', says: 'demo: the draw options (four offers)', who: 'demo', widths: cards, reach: openDrawOptions },
   { name: 'pay-sheet', says: 'the payment sheet of a single draw', who: 'demo', widths: cards, reach: openPaySheet },
-  {
-    name: 'coupon-picker',
-    says: 'its coupon picker',
-    who: 'demo',
-    reach: async (s) => {
-      await openPaySheet(s);
-      await s.tap('优惠券');
-      await s.top('SelectBoxCouponPop', '满20减5');
-    },
-  },
-  {
-    name: 'deduction-rules',
-    says: 'the stones’ rules over the sheet',
-    who: 'demo',
-    reach: async (s) => {
-      await openPaySheet(s);
-      await s.tap('魔石抵扣规则');
-      await s.top('DeductionRulesPop');
-    },
-  },
-  {
-    name: 'cashier',
-    says: 'the stand-in cashier',
-    who: 'demo',
-    reach: async (s) => {
-      await openPaySheet(s);
-      await s.tap('立即支付');
-      await s.top('AlipayCashier', '确认付款');
-    },
-  },
-  {
-    name: 'cancel-pay',
-    says: 'payment cancelled: the cancel popup',
-    who: 'demo',
-    reach: async (s) => {
-      await openPaySheet(s);
-      await s.tap('立即支付');
-      await s.top('AlipayCashier', '确认付款');
-      await s.tap('取消');
-      await s.top('CancelPayPop', '取消支付');
-    },
-  },
-  {
-    name: 'opening',
-    says: 'the opening under way',
-    who: 'demo',
-    reach: async (s) => {
-      await s.top('/');
-      await s.page.clock.install();
-      await s.hook('openOpening', openingResult(1, 1));
-      await s.page.clock.runFor(2500);
-    },
-  },
+  { name: 'coupon-picker', says: 'its coupon picker', who: 'demo', reach: async (s) => { await openPaySheet(s); await s.tap('优惠券'); await s.top('SelectBoxCouponPop', '满20减5'); } },
+  { name: 'deduction-rules', says: 'the stones’ rules over the sheet', who: 'demo', reach: async (s) => { await openPaySheet(s); await s.tap('魔石抵扣规则'); await s.top('DeductionRulesPop'); } },
+  { name: 'cashier', says: 'the stand-in cashier', who: 'demo', reach: async (s) => { await openPaySheet(s); await s.tap('立即支付'); await s.top('AlipayCashier', '确认付款'); } },
+  { name: 'cancel-pay', says: 'payment cancelled: the cancel popup', who: 'demo', reach: async (s) => { await openPaySheet(s); await s.tap('立即支付'); await s.top('AlipayCashier', '确认付款'); await s.tap('取消'); await s.top('CancelPayPop', '取消支付'); } },
+  { name: 'opening', says: 'the opening under way', who: 'demo', reach: async (s) => { await s.top('/'); await s.page.clock.install(); await s.hook('openOpening', openingResult(1, 1)); await s.page.clock.runFor(2500); } },
   { name: 'result-one', says: 'a bought box with one prize', who: 'demo', widths: cards, reach: openResult(openingResult(1, 1)) },
   { name: 'result-five', says: 'five prizes', who: 'demo', widths: cards, reach: openResult(openingResult(1, 5)) },
   { name: 'result-surprise', says: 'the surprise box’s result', who: 'demo', reach: openResult(openingResult(3, 1)) },
-  {
-    name: 'surprise-goods',
-    says: 'what a surprise box can hold, from its result',
-    who: 'demo',
-    reach: async (s) => {
-      await openResult(openingResult(3, 1))(s);
-      await s.route('OnBoxResultPage').locator('[class*=cardArea]').first().click();
-      await s.top('MfShoppingPage');
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'add-address-prompt',
-    says: 'result without an address: the prompt',
-    who: 'plain',
-    reach: async (s) => {
-      await openResult(openingResult(1, 1, 0))(s);
-      await s.hook('openAddAddress');
-      await s.top('AddAddressPopup', '添加收货地址');
-    },
-  },
-  {
-    name: 'shipping-fee',
-    says: 'new user: the claimed surprise box’s shipping fee',
-    who: 'newUser',
-    reach: async (s) => {
-      await claimSurpriseBox(s);
-      await s.tap('支付运费', 'button', 'OnBoxResultPage');
-      await s.top('PayPop1', '惊喜盲盒');
-      await s.page.getByText('分享信息已复制').waitFor({ state: 'detached' });
-      await s.page.waitForTimeout(800);
-    },
-  },
+  { name: 'surprise-goods', says: 'what a surprise box can hold, from its result', who: 'demo', reach: async (s) => { await openResult(openingResult(3, 1))(s); await s.route('OnBoxResultPage').locator('[class*=cardArea]').first().click(); await s.top('MfShoppingPage'); await s.page.waitForTimeout(800); } },
+  { name: 'add-address-prompt', says: 'result without an address: the prompt', who: 'plain', reach: async (s) => { await openResult(openingResult(1, 1, 0))(s); await s.hook('openAddAddress'); await s.top('AddAddressPopup', '添加收货地址'); } },
+  { name: 'shipping-fee', says: 'new user: the claimed surprise box’s shipping fee', who: 'newUser', reach: async (s) => { await claimSurpriseBox(s); await s.tap('支付运费', 'button', 'OnBoxResultPage'); await s.top('PayPop1', '惊喜盲盒'); await s.page.getByText('分享信息已复制').waitFor({ state: 'detached' }); await s.page.waitForTimeout(800); } },
   // A new user.
-  {
-    name: 'new-user-granted',
-    says: 'new user: what the login granted',
-    who: 'guest',
-    reach: async (s) => {
-      await s.top('NewWelfarePop');
-      await s.tap('立即领取');
-      await s.top('LoginPage');
-      await logInOnScreen(s, '13900000071');
-      await s.top('NewWeifareGetPop', '关闭');
-    },
-  },
-  {
-    name: 'surprise-box',
-    says: 'new user: the surprise box',
-    who: 'newUser',
-    reach: async (s) => {
-      await s.top('/');
-      await s.hook('openSurpriseBox');
-      await s.top('SurpriseBlindBoxPop', '立即领取');
-    },
-  },
+  { name: 'new-user-granted', says: 'new user: what the login granted', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.tap('立即领取'); await s.top('LoginPage'); await logInOnScreen(s, '13900000071'); await s.top('NewWeifareGetPop', '关闭'); } },
+  { name: 'surprise-box', says: 'new user: the surprise box', who: 'newUser', reach: async (s) => { await s.top('/'); await s.hook('openSurpriseBox'); await s.top('SurpriseBlindBoxPop', '立即领取'); } },
   { name: 'my-new-user', says: 'new user: my tab', who: 'newUser', widths: cards, reach: openMy },
   { name: 'orders-new-user', says: 'new user: no orders', who: 'newUser', reach: openOrders(0) },
   // The mall.
-  {
-    name: 'mall-guest',
-    says: 'guest: the mall',
-    who: 'guest',
-    widths: cards,
-    reach: async (s) => {
-      await s.top('NewWelfarePop');
-      await s.back();
-      await openMall(s);
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'mall-demo',
-    says: 'demo: the mall',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await openMall(s);
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'mall-scrolled',
-    says: 'the mall scrolled into its goods',
-    who: 'demo',
-    reach: async (s) => {
-      await openMall(s);
-      await s.page.mouse.move(195, 600);
-      await s.page.mouse.wheel(0, 900);
-      await s.page.waitForTimeout(1200);
-    },
-  },
-  {
-    name: 'mall-loading',
-    says: 'the mall while its reply is on its way',
-    who: 'demo',
-    scenarios: [slow('buyShopHome')],
-    reach: async (s) => {
-      await s.top('/');
-      await s.tab('商城');
-      await s.page.waitForTimeout(1200);
-    },
-  },
-  {
-    name: 'mall-failed',
-    says: 'the mall when its request failed',
-    who: 'demo',
-    scenarios: [fail('buyShopHome')],
-    reach: async (s) => {
-      await s.top('/');
-      await s.tab('商城');
-      await s.page.waitForTimeout(2500);
-    },
-  },
-  {
-    name: 'mall-rules',
-    says: 'the stones’ rules over the mall',
-    who: 'demo',
-    reach: async (s) => {
-      await openMall(s);
-      await s.tap('我的魔石 规则', 'button');
-      await s.top('DeductionGetRulesPop');
-    },
-  },
-  {
-    name: 'mall-search',
-    says: 'a search with results',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await openMall(s);
-      await s.page.getByRole('searchbox', { name: '搜索关键字' }).fill('杯');
-      await s.tap('搜索');
-      await s.top('ShoppingMallSearchList', '陶瓷马克杯');
-    },
-  },
-  {
-    name: 'mall-search-empty',
-    says: 'a search with no result',
-    who: 'demo',
-    reach: async (s) => {
-      await openMall(s);
-      await s.page.getByRole('searchbox', { name: '搜索关键字' }).fill('没有这种东西');
-      await s.tap('搜索');
-      await s.top('ShoppingMallSearchList');
-      await s.page.waitForTimeout(1500);
-    },
-  },
-  {
-    name: 'mall-category',
-    says: 'a category’s list',
-    who: 'demo',
-    reach: async (s) => {
-      await openMall(s);
-      await s.tap('数码周边');
-      await s.top('ShoppingMallSearchList', '磁吸手机支架');
-    },
-  },
-  {
-    name: 'mall-goods',
-    says: 'a mall goods detail',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await openMallGoods(s);
-      await s.page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'exchange',
-    says: 'the exchange popup',
-    who: 'demo',
-    reach: async (s) => {
-      await openExchange(s);
-    },
-  },
-  {
-    name: 'exchange-done',
-    says: 'exchanged',
-    who: 'demo',
-    reach: async (s) => {
-      await openExchange(s);
-      await s.tap('确认兑换');
-      await s.top('ImmediatelyChangeSuccPop', '查看订单');
-    },
-  },
-  {
-    name: 'exchange-too-few',
-    says: 'too few stones for the exchange',
-    who: 'plain',
-    reach: async (s) => {
-      await openExchange(s);
-      await s.tap('确认兑换');
-      await s.page.waitForTimeout(400);
-    },
-  },
+  { name: 'mall-guest', says: 'guest: the mall', who: 'guest', widths: cards, reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await openMall(s); await s.page.waitForTimeout(800); } },
+  { name: 'mall-demo', says: 'demo: the mall', who: 'demo', widths: cards, reach: async (s) => { await openMall(s); await s.page.waitForTimeout(800); } },
+  { name: 'mall-scrolled', says: 'the mall scrolled into its goods', who: 'demo', reach: async (s) => { await openMall(s); await s.page.mouse.move(195, 600); await s.page.mouse.wheel(0, 900); await s.page.waitForTimeout(1200); } },
+  { name: 'mall-loading', says: 'the mall while its reply is on its way', who: 'demo', scenarios: [slow('buyShopHome')], reach: async (s) => { await s.top('/'); await s.tab('商城'); await s.page.waitForTimeout(1200); } },
+  { name: 'mall-failed', says: 'the mall when its request failed', who: 'demo', scenarios: [fail('buyShopHome')], reach: async (s) => { await s.top('/'); await s.tab('商城'); await s.page.waitForTimeout(2500); } },
+  { name: 'mall-rules', says: 'the stones’ rules over the mall', who: 'demo', reach: async (s) => { await openMall(s); await s.tap('我的魔石 规则', 'button'); await s.top('DeductionGetRulesPop'); } },
+  { name: 'mall-search', says: 'a search with results', who: 'demo', widths: cards, reach: async (s) => { await openMall(s); await s.page.getByRole('searchbox', { name: '搜索关键字' }).fill('杯'); await s.tap('搜索'); await s.top('ShoppingMallSearchList', '陶瓷马克杯'); } },
+  { name: 'mall-search-empty', says: 'a search with no result', who: 'demo', reach: async (s) => { await openMall(s); await s.page.getByRole('searchbox', { name: '搜索关键字' }).fill('没有这种东西'); await s.tap('搜索'); await s.top('ShoppingMallSearchList'); await s.page.waitForTimeout(1500); } },
+  { name: 'mall-category', says: 'a category’s list', who: 'demo', reach: async (s) => { await openMall(s); await s.tap('数码周边'); await s.top('ShoppingMallSearchList', '磁吸手机支架'); } },
+  { name: 'mall-goods', says: 'a mall goods detail', who: 'demo', widths: cards, reach: async (s) => { await openMallGoods(s); await s.page.waitForTimeout(600); } },
+  { name: 'exchange', says: 'the exchange popup', who: 'demo', reach: async (s) => { await openExchange(s); } },
+  { name: 'exchange-done', says: 'exchanged', who: 'demo', reach: async (s) => { await openExchange(s); await s.tap('确认兑换'); await s.top('ImmediatelyChangeSuccPop', '查看订单'); } },
+  { name: 'exchange-too-few', says: 'too few stones for the exchange', who: 'plain', reach: async (s) => { await openExchange(s); await s.tap('确认兑换'); await s.page.waitForTimeout(400); } },
   // My tab and what it opens.
-  {
-    name: 'my-guest',
-    says: 'guest: my tab',
-    who: 'guest',
-    reach: async (s) => {
-      await s.top('NewWelfarePop');
-      await s.back();
-      await openMy(s);
-    },
-  },
-  {
-    name: 'my-demo',
-    says: 'demo: my tab',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await openMy(s);
-      await s.page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'my-plain',
-    says: 'an account with nothing yet: my tab',
-    who: 'plain',
-    reach: async (s) => {
-      await openMy(s);
-      await s.page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'stone-rules',
-    says: 'the stones’ rules from my tab',
-    who: 'demo',
-    reach: async (s) => {
-      await openMy(s);
-      await s.page
-        .getByRole('region', { name: '我的魔石' })
-        .getByRole('button', { name: /^我的魔石/ })
-        .click();
-      await s.top('DeductionGetRulesPop');
-    },
-  },
-  {
-    name: 'faq',
-    says: 'the FAQ',
-    who: 'guest',
-    reach: async (s) => {
-      await s.top('NewWelfarePop');
-      await s.back();
-      await openMy(s);
-      await s.tap('常见问题');
-      await s.top('QuesPage');
-      await s.page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'service',
-    says: 'the customer-service card',
-    who: 'guest',
-    reach: async (s) => {
-      await s.top('NewWelfarePop');
-      await s.back();
-      await openMy(s);
-      await s.tap('客服');
-      await s.top('KfPop');
-      await s.page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'about',
-    says: 'about us',
-    who: 'guest',
-    reach: async (s) => {
-      await s.top('NewWelfarePop');
-      await s.back();
-      await openMy(s);
-      await s.tap('关于我们');
-      await s.top('AboutPage', '当前渠道');
-    },
-  },
+  { name: 'my-guest', says: 'guest: my tab', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await openMy(s); } },
+  { name: 'my-demo', says: 'demo: my tab', who: 'demo', widths: cards, reach: async (s) => { await openMy(s); await s.page.waitForTimeout(600); } },
+  { name: 'my-plain', says: 'an account with nothing yet: my tab', who: 'plain', reach: async (s) => { await openMy(s); await s.page.waitForTimeout(600); } },
+  { name: 'stone-rules', says: 'the stones’ rules from my tab', who: 'demo', reach: async (s) => { await openMy(s); await s.page.getByRole('region', { name: '我的魔石' }).getByRole('button', { name: /^我的魔石/ }).click(); await s.top('DeductionGetRulesPop'); } },
+  { name: 'faq', says: 'the FAQ', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await openMy(s); await s.tap('常见问题'); await s.top('QuesPage'); await s.page.waitForTimeout(600); } },
+  { name: 'service', says: 'the customer-service card', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await openMy(s); await s.tap('客服'); await s.top('KfPop'); await s.page.waitForTimeout(600); } },
+  { name: 'about', says: 'about us', who: 'guest', reach: async (s) => { await s.top('NewWelfarePop'); await s.back(); await openMy(s); await s.tap('关于我们'); await s.top('AboutPage', '当前渠道'); } },
   { name: 'orders-all', says: 'demo: all orders (many)', who: 'demo', widths: cards, reach: openOrders(0) },
   { name: 'orders-waiting', says: 'waiting for shipment', who: 'demo', widths: cards, reach: openOrders(1) },
-  {
-    name: 'orders-shipped',
-    says: 'on their way (one shipped now)',
-    who: 'demo',
-    reach: async (s) => {
-      await s.ship(await s.firstOrder(1));
-      await openOrders(2)(s);
-    },
-  },
+  { name: 'orders-shipped', says: 'on their way (one shipped now)', who: 'demo', reach: async (s) => { await s.ship(await s.firstOrder(1)); await openOrders(2)(s); } },
   { name: 'orders-done', says: 'done', who: 'demo', reach: openOrders(3) },
-  {
-    name: 'orders-switched',
-    says: '"全部" scrolled down, then "已完成" tapped',
-    who: 'demo',
-    reach: async (s) => {
-      await openOrders(0)(s);
-      await s.page.mouse.move(195, 500);
-      await s.page.mouse.wheel(0, 3000);
-      await s.page.waitForTimeout(800);
-      await s.tap('已完成', 'tab', 'OrderListPage');
-      await s.page.waitForTimeout(1200);
-    },
-  },
-  {
-    name: 'orders-loading',
-    says: 'the order list while its reply is on its way',
-    who: 'demo',
-    scenarios: [slow('orderList')],
-    reach: async (s) => {
-      await s.hook('openOrders', 0);
-      await s.top('OrderListPage');
-      await s.page.waitForTimeout(1200);
-    },
-  },
-  {
-    name: 'orders-failed',
-    says: 'the order list when its first page failed',
-    who: 'demo',
-    scenarios: [{ name: 'orderPageFails', pageNum: 1 }],
-    reach: async (s) => {
-      await openOrders(0)(s);
-      await s.page.waitForTimeout(1200);
-    },
-  },
-  {
-    name: 'orders-empty',
-    says: 'an account without orders',
-    who: 'plain',
-    reach: async (s) => {
-      await openOrders(0)(s);
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'order-waiting',
-    says: 'an order waiting for shipment',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await s.hook('openOrderDetail', await s.firstOrder(1));
-      await s.top('OrderDetail', '订单信息');
-    },
-  },
-  {
-    name: 'order-shipped',
-    says: 'a shipped order',
-    who: 'demo',
-    reach: async (s) => {
-      const id = await s.firstOrder(1);
-      await s.ship(id);
-      await s.hook('openOrderDetail', id);
-      await s.top('OrderDetail', '运输中');
-    },
-  },
-  {
-    name: 'order-done',
-    says: 'a finished order',
-    who: 'demo',
-    reach: async (s) => {
-      await s.hook('openOrderDetail', await s.firstOrder(3));
-      await s.top('OrderDetail', '订单信息');
-    },
-  },
-  {
-    name: 'logistics',
-    says: 'the tracking sheet',
-    who: 'demo',
-    reach: async (s) => {
-      const id = await s.firstOrder(1);
-      await s.ship(id);
-      await s.hook('openOrderDetail', id);
-      await s.top('OrderDetail', '运输中');
-      await s.tap('查看物流');
-      await s.top('WuliuPop');
-      await s.page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'recycle',
-    says: 'recycling a prize',
-    who: 'demo',
-    reach: async (s) => {
-      await openOrders(1)(s);
-      await s.tap('回收');
-      await s.top('HuiShouPop', '确认回收');
-    },
-  },
-  {
-    name: 'recycled',
-    says: 'recycled',
-    who: 'demo',
-    reach: async (s) => {
-      await openOrders(1)(s);
-      await s.tap('回收');
-      await s.top('HuiShouPop', '确认回收');
-      await s.tap('确认回收');
-      await s.top('HuiShouSuccPop');
-    },
-  },
-  {
-    name: 'addresses',
-    says: 'demo: two addresses',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await s.hook('openAddresses');
-      await s.top('AddressList', '添加收货地址');
-      await s.page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'addresses-empty',
-    says: 'no address yet',
-    who: 'plain',
-    reach: async (s) => {
-      await s.hook('openAddresses');
-      await s.top('AddressList', '添加收货地址');
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'address-edit',
-    says: 'the address editor',
-    who: 'plain',
-    reach: async (s) => {
-      await s.hook('openAddresses');
-      await s.top('AddressList', '添加收货地址');
-      await s.tap('添加收货地址');
-      await s.top('AddressEdit', '保存');
-    },
-  },
-  {
-    name: 'region-picker',
-    says: 'its region picker',
-    who: 'plain',
-    reach: async (s) => {
-      await s.hook('openAddresses');
-      await s.top('AddressList', '添加收货地址');
-      await s.tap('添加收货地址');
-      await s.top('AddressEdit', '保存');
-      await s.route('AddressEdit').getByPlaceholder('请选择收货地址').click();
-      await s.top('WheelPicker', '广东省');
-      await s.page.waitForTimeout(500);
-    },
-  },
-  {
-    name: 'coupons',
-    says: 'demo: the coupons',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await openMy(s);
-      await s.page.getByRole('region', { name: '我的优惠劵' }).getByRole('button', { name: '查看全部' }).click();
-      await s.top('CouponsListPage');
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'coupons-empty',
-    says: 'no coupons',
-    who: 'plain',
-    reach: async (s) => {
-      await openMy(s);
-      await s.page.getByRole('region', { name: '我的优惠劵' }).getByRole('button', { name: '查看全部' }).click();
-      await s.top('CouponsListPage');
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'ledger',
-    says: 'demo: the stones’ ledger',
-    who: 'demo',
-    widths: cards,
-    reach: async (s) => {
-      await openMy(s);
-      await s.tap('魔石记录');
-      await s.top('MoshiDetailList', '收入');
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'ledger-empty',
-    says: 'an empty ledger',
-    who: 'plain',
-    reach: async (s) => {
-      await openMy(s);
-      await s.tap('魔石记录');
-      await s.top('MoshiDetailList', '收入');
-      await s.page.waitForTimeout(800);
-    },
-  },
-  {
-    name: 'settings',
-    says: 'the settings',
-    who: 'demo',
-    reach: async (s) => {
-      await openMy(s);
-      await s.tap('设置');
-      await s.top('SettingPage', '退出登录');
-    },
-  },
-  {
-    name: 'nickname',
-    says: 'the nickname dialog',
-    who: 'demo',
-    reach: async (s) => {
-      await openMy(s);
-      await s.tap('设置');
-      await s.top('SettingPage', '退出登录');
-      await s.tap('我的昵称');
-      await s.top('TextInputDialog');
-    },
-  },
-  {
-    name: 'avatar',
-    says: 'the avatar chooser',
-    who: 'demo',
-    reach: async (s) => {
-      await openMy(s);
-      await s.tap('设置');
-      await s.top('SettingPage', '退出登录');
-      await s.tap('头像');
-      await s.top('UserPhotoPop');
-      await s.page.waitForTimeout(600);
-    },
-  },
-  {
-    name: 'logout',
-    says: 'the logout question',
-    who: 'demo',
-    reach: async (s) => {
-      await openMy(s);
-      await s.tap('设置');
-      await s.top('SettingPage', '退出登录');
-      await s.tap('退出登录');
-      await s.top('LogoutPop');
-    },
-  },
+  { name: 'orders-switched', says: '"全部" scrolled down, then "已完成" tapped', who: 'demo', reach: async (s) => { await openOrders(0)(s); await s.page.mouse.move(195, 500); await s.page.mouse.wheel(0, 3000); await s.page.waitForTimeout(800); await s.tap('已完成', 'tab', 'OrderListPage'); await s.page.waitForTimeout(1200); } },
+  { name: 'orders-loading', says: 'the order list while its reply is on its way', who: 'demo', scenarios: [slow('orderList')], reach: async (s) => { await s.hook('openOrders', 0); await s.top('OrderListPage'); await s.page.waitForTimeout(1200); } },
+  { name: 'orders-failed', says: 'the order list when its first page failed', who: 'demo', scenarios: [{ name: 'orderPageFails', pageNum: 1 }], reach: async (s) => { await openOrders(0)(s); await s.page.waitForTimeout(1200); } },
+  { name: 'orders-empty', says: 'an account without orders', who: 'plain', reach: async (s) => { await openOrders(0)(s); await s.page.waitForTimeout(800); } },
+  { name: 'order-waiting', says: 'an order waiting for shipment', who: 'demo', widths: cards, reach: async (s) => { await s.hook('openOrderDetail', await s.firstOrder(1)); await s.top('OrderDetail', '订单信息'); } },
+  { name: 'order-shipped', says: 'a shipped order', who: 'demo', reach: async (s) => { const id = await s.firstOrder(1); await s.ship(id); await s.hook('openOrderDetail', id); await s.top('OrderDetail', '运输中'); } },
+  { name: 'order-done', says: 'a finished order', who: 'demo', reach: async (s) => { await s.hook('openOrderDetail', await s.firstOrder(3)); await s.top('OrderDetail', '订单信息'); } },
+  { name: 'logistics', says: 'the tracking sheet', who: 'demo', reach: async (s) => { const id = await s.firstOrder(1); await s.ship(id); await s.hook('openOrderDetail', id); await s.top('OrderDetail', '运输中'); await s.tap('查看物流'); await s.top('WuliuPop'); await s.page.waitForTimeout(600); } },
+  { name: 'recycle', says: 'recycling a prize', who: 'demo', reach: async (s) => { await openOrders(1)(s); await s.tap('回收'); await s.top('HuiShouPop', '确认回收'); } },
+  { name: 'recycled', says: 'recycled', who: 'demo', reach: async (s) => { await openOrders(1)(s); await s.tap('回收'); await s.top('HuiShouPop', '确认回收'); await s.tap('确认回收'); await s.top('HuiShouSuccPop'); } },
+  { name: 'addresses', says: 'demo: two addresses', who: 'demo', widths: cards, reach: async (s) => { await s.hook('openAddresses'); await s.top('AddressList', '添加收货地址'); await s.page.waitForTimeout(600); } },
+  { name: 'addresses-empty', says: 'no address yet', who: 'plain', reach: async (s) => { await s.hook('openAddresses'); await s.top('AddressList', '添加收货地址'); await s.page.waitForTimeout(800); } },
+  { name: 'address-edit', says: 'the address editor', who: 'plain', reach: async (s) => { await s.hook('openAddresses'); await s.top('AddressList', '添加收货地址'); await s.tap('添加收货地址'); await s.top('AddressEdit', '保存'); } },
+  { name: 'region-picker', says: 'its region picker', who: 'plain', reach: async (s) => { await s.hook('openAddresses'); await s.top('AddressList', '添加收货地址'); await s.tap('添加收货地址'); await s.top('AddressEdit', '保存'); await s.route('AddressEdit').getByPlaceholder('请选择收货地址').click(); await s.top('WheelPicker', '广东省'); await s.page.waitForTimeout(500); } },
+  { name: 'coupons', says: 'demo: the coupons', who: 'demo', widths: cards, reach: async (s) => { await openMy(s); await s.page.getByRole('region', { name: '我的优惠劵' }).getByRole('button', { name: '查看全部' }).click(); await s.top('CouponsListPage'); await s.page.waitForTimeout(800); } },
+  { name: 'coupons-empty', says: 'no coupons', who: 'plain', reach: async (s) => { await openMy(s); await s.page.getByRole('region', { name: '我的优惠劵' }).getByRole('button', { name: '查看全部' }).click(); await s.top('CouponsListPage'); await s.page.waitForTimeout(800); } },
+  { name: 'ledger', says: 'demo: the stones’ ledger', who: 'demo', widths: cards, reach: async (s) => { await openMy(s); await s.tap('魔石记录'); await s.top('MoshiDetailList', '收入'); await s.page.waitForTimeout(800); } },
+  { name: 'ledger-empty', says: 'an empty ledger', who: 'plain', reach: async (s) => { await openMy(s); await s.tap('魔石记录'); await s.top('MoshiDetailList', '收入'); await s.page.waitForTimeout(800); } },
+  { name: 'settings', says: 'the settings', who: 'demo', reach: async (s) => { await openMy(s); await s.tap('设置'); await s.top('SettingPage', '退出登录'); } },
+  { name: 'nickname', says: 'the nickname dialog', who: 'demo', reach: async (s) => { await openMy(s); await s.tap('设置'); await s.top('SettingPage', '退出登录'); await s.tap('我的昵称'); await s.top('TextInputDialog'); } },
+  { name: 'avatar', says: 'the avatar chooser', who: 'demo', reach: async (s) => { await openMy(s); await s.tap('设置'); await s.top('SettingPage', '退出登录'); await s.tap('头像'); await s.top('UserPhotoPop'); await s.page.waitForTimeout(600); } },
+  { name: 'logout', says: 'the logout question', who: 'demo', reach: async (s) => { await openMy(s); await s.tap('设置'); await s.top('SettingPage', '退出登录'); await s.tap('退出登录'); await s.top('LogoutPop'); } },
 ];
 
 async function logInOnScreen(s: Steps, phone: string): Promise<void> {
