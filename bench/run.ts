@@ -167,24 +167,27 @@ const metrics: Array<[string, Metric, (v: number) => string]> = [
 ];
 
 /**
- * The screens the user came for, drawn by the app itself (element timings): on a first start the
- * consent text, on a later one the home tab's first box picture and name, and its carousel. The
- * empty page's column is its own paint, the yardstick of every row.
+ * The screens the user came for, drawn by the app itself (element timings, the first of a row's
+ * that a load has): on a first start the consent text, on a later one the home tab's first box
+ * picture and name, and its carousel. A build whose first box picture is the carousel's first page
+ * marks only that picture; an earlier one marks the carousel's own copy `home-carousel`. The empty
+ * page's column is its own paint, the yardstick of every row.
  */
-const headlines: Array<[string, Kind, string]> = [
-  ['consent text', 'first', 'consent-text'],
-  ['home first box picture', 'later', 'first-box-picture'],
-  ['home first box name', 'later', 'first-box-name'],
-  ['home carousel', 'later', 'home-carousel'],
+const carouselTimings = ['home-carousel', 'first-box-picture'];
+const headlines: Array<[string, Kind, string[]]> = [
+  ['consent text', 'first', ['consent-text']],
+  ['home first box picture', 'later', ['first-box-picture']],
+  ['home first box name', 'later', ['first-box-name']],
+  ['home carousel', 'later', carouselTimings],
 ];
 
 function table(samples: Record<Kind, LoadSample[]>, probeLines: Array<[string, string]>, taps: Map<string, Array<TapSample | null>>): string {
   const rows: string[][] = [['', 'empty page', 'first start', '×', 'later start', '×']];
   const ratio = (value: number | null, base: number | null) => (value === null || !base ? '' : (value / base).toFixed(2));
   const emptyPaint = median(present(samples.empty.map((s) => s.fcp)));
-  const element = (k: Kind, id: string) => median(present(samples[k].map((s) => s.elements[id])));
-  for (const [label, kind, id] of headlines) {
-    const value = element(kind, id);
+  const element = (k: Kind, ids: string[]) => median(present(samples[k].map((s) => ids.map((id) => s.elements[id]).find((t) => t !== undefined))));
+  for (const [label, kind, ids] of headlines) {
+    const value = element(kind, ids);
     const cell = value === null ? 'n/a' : `${Math.round(value)} ms`;
     const own = [cell, ratio(value, emptyPaint)];
     rows.push([label, emptyPaint === null ? 'n/a' : `${Math.round(emptyPaint)} ms`, ...(kind === 'first' ? [...own, '', ''] : ['', '', ...own])]);
@@ -243,9 +246,9 @@ function table(samples: Record<Kind, LoadSample[]>, probeLines: Array<[string, s
     return `${label}: ${r === null ? 'n/a' : r.toFixed(2)} (target ${limit}: ${check(r, limit)})`;
   };
   const targets = [
-    against('consent text / empty first paint', element('first', 'consent-text'), emptyPaint, 1.5),
-    against('home first box picture / empty first paint', element('later', 'first-box-picture'), emptyPaint, 1.8),
-    against('home carousel / empty first paint', element('later', 'home-carousel'), emptyPaint, 2.5),
+    against('consent text / empty first paint', element('first', ['consent-text']), emptyPaint, 1.5),
+    against('home first box picture / empty first paint', element('later', ['first-box-picture']), emptyPaint, 1.8),
+    against('home carousel / empty first paint', element('later', carouselTimings), emptyPaint, 2.5),
     against('long-task time in first 3 s, later start / empty page', longTasks('later'), longTasks('empty'), 2),
     against('long-task time in first 3 s, first start / empty page', longTasks('first'), longTasks('empty'), 2),
     ...tapTargets.slice(1).map((t) => against(`${t.name}, content / tab switch`, tapMedians.get(t.name)?.content ?? null, tabSwitch, 2)),

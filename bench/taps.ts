@@ -31,7 +31,7 @@ export const tapTargets: TapTarget[] = [
   },
   {
     name: 'first open of a box detail',
-    tap: 'main[aria-label="首页"] .swiper [data-box-index="0"]',
+    tap: 'main[aria-label="首页"] [data-box-index="0"]',
     frame: '[data-route="BoxInfoPage"] [aria-label="盒子详情"]',
     content: '[data-route="BoxInfoPage"] section[aria-label="宝贝"] > *',
   },
@@ -68,7 +68,7 @@ export async function measureTap(browser: Browser, url: string, token: string, t
   try {
     await opened.loaded;
     // The home tab as a user finds it: carousel drawn, the start's own work done.
-    await opened.page.waitForSelector('main[aria-label="首页"] .swiper [data-box-index="0"]', { timeout: 15_000 });
+    await opened.page.waitForSelector('main[aria-label="首页"] [data-box-index="0"]', { timeout: 15_000 });
     await opened.page.evaluate(quietSecond);
     const point = (await opened.page.evaluate(`(${watch})(${JSON.stringify(target)})`)) as { x: number; y: number } | null;
     if (!point) return null;

@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
-import type { ComponentType, ReactNode } from 'react';
-import { NetImage } from '@/components/net_image';
+import type { ReactNode } from 'react';
 import { LoadFailed } from '@/components/paged_list';
+import { PagerController } from '@/components/pager_controller';
 import { loadAppVersion, loadHome, takeArrivedHome } from '@/data/catalogue';
 import { failureText, Latest } from '@/data/request';
 import { consentGiven, giftOffered, sessionSeen } from '@/helper/app_state';
@@ -23,40 +23,23 @@ import { openNewWeifareGetPop, openNewWelfarePop } from '@/routes/opening';
 import { ActionButtons, BulletRowsView, NudgeArrow, StageBackdrop, stageCss } from './widget/box_stage';
 import { BulletRows } from './widget/bullet_rows';
 import { openDrawOptions, startTrial } from './widget/current_box';
-import { CarouselController } from './widget/carousel_controller';
-import type { HomeCarouselProps } from './widget/home_carousel';
+import { HomeCarousel } from './widget/home_carousel';
 import { watchRouteCovered } from './widget/route_visibility';
 import css from './home_page.module.css';
-
-// The carousel (and the swiper library) loads beside the home request, a frame after the home tab
-// is first drawn, so evaluating it never holds back that frame, nor a first start's consent page
-// (the tab is drawn after it). It is drawn once both are in, without a Suspense boundary, whose
-// reveal React may hold back.
-let HomeCarousel: ComponentType<HomeCarouselProps> | null = null;
-let carouselLoading: Promise<void> | null = null;
-const loadCarousel = () =>
-  (carouselLoading ??= afterNextFrame()
-    .then(() => import('./widget/home_carousel'))
-    .then((m) => {
-      HomeCarousel = m.default;
-    }));
 
 /** The home tab: the box carousel with its stage, bullet messages, music switch and version check. */
 export class _HomePageState extends State {
   _boxList: (HomeBox | null)[] = [];
   _currentIndex = 0;
-  /**
-   * The first boxes are drawn as a plain picture in the carousel's place; the carousel (swiper's
-   * setup and its eight pages) mounts once that frame is out, so the picture never waits for it.
-   */
-  _carouselShown = false;
+  /** The bullet rows join the stage once its first frame with the boxes is out. */
+  _bulletsShown = false;
   readonly rows: BulletRows = new BulletRows();
   _versionCheckDone = false;
   _updateDialog: RouteHandle | null = null;
   readonly _lightIndex = new Observable(1);
   _lightTimer: ReturnType<typeof setInterval> | null = null;
   readonly _musicOn = new Observable(true);
-  readonly _carouselController = new CarouselController();
+  readonly _carouselController = new PagerController();
   /** Off screen (another tab, or a screen above): nothing animates. */
   readonly offScreen = new Observable(false);
   /** The welfare popup is offered once per run, however the consent and the home load interleave. */
@@ -76,7 +59,6 @@ export class _HomePageState extends State {
   }
 
   override initState(): void {
-    void loadCarousel();
     this._initAnimation();
     void this._fetchData();
     this._initEvent();
@@ -129,14 +111,13 @@ export class _HomePageState extends State {
       if (this._currentIndex >= this._boxList.length) this._currentIndex = 0;
       this.rows.setList(bullets);
     });
-    if (!this._carouselShown) void this.showCarousel();
+    if (!this._bulletsShown) void this.afterFirstBoxes();
     if (Configs.isWelogin !== true && (await consentGiven())) this.offerWelfare();
   }
 
-  private async showCarousel(): Promise<void> {
-    await Promise.all([loadCarousel(), afterNextFrame()]);
-    // Its pages are drawn in slices between frames: a tap on the bar meanwhile is not held up.
-    if (this.mounted) startTransition(() => this.setState(() => (this._carouselShown = true)));
+  private async afterFirstBoxes(): Promise<void> {
+    await afterNextFrame();
+    if (this.mounted) startTransition(() => this.setState(() => (this._bulletsShown = true)));
     // What a tap on the home tab opens is ready by then: its first open draws in the tap's frame.
     await afterNextFrame();
     whenIdle(preloadHomeScreens);
@@ -257,44 +238,31 @@ export class _HomePageState extends State {
     const i = this._currentIndex;
     const box = this.shownBox();
     const sb = `${Configs.statusBarHeight}px`;
-    const Carousel = this._carouselShown ? HomeCarousel : null;
     return (
       <>
         <div className={css.stage}>
           <StageBackdrop lightIndex={this._lightIndex} money={box?.money} />
           <div className={css.carousel}>
-            {Carousel && (
-              <Observe value={this.offScreen}>
-                {(paused) => (
-                  <Carousel
-                    boxes={this._boxList}
-                    controller={this._carouselController}
-                    height={screenHeight() - designToPx(98 + 358 + 175)}
-                    paused={paused}
-                    currentIndex={i}
-                    onIndexChanged={this.onIndexChanged}
-                    onTap={this.goInfo}
-                  />
-                )}
-              </Observe>
-            )}
-            {!Carousel && box && (
-              <div className={css.boxPage} role="button" aria-label={box.name ?? ''} onClick={() => this.goInfo(box)}>
-                <NetImage
-                  className={css.boxPicture}
-                  src={box.photo}
-                  fetchPriority="high"
-                  {...(i === 0 ? { decoding: 'sync', elementtiming: 'first-box-picture', 'data-bench': 'first-box-picture' } : {})}
+            <Observe value={this.offScreen}>
+              {(paused) => (
+                <HomeCarousel
+                  boxes={this._boxList}
+                  controller={this._carouselController}
+                  height={screenHeight() - designToPx(98 + 358 + 175)}
+                  paused={paused}
+                  currentIndex={i}
+                  onIndexChanged={this.onIndexChanged}
+                  onTap={this.goInfo}
                 />
-              </div>
-            )}
+              )}
+            </Observe>
           </div>
           <div className={css.plates} aria-label="盒子名称">
             {this.plate(this._boxList[(i - 1 + n) % n] ?? null, 'side', () => this._carouselController.previous())}
             {this.plate(box, 'middle')}
             {this.plate(this._boxList[(i + 1) % n] ?? null, 'side', () => this._carouselController.next())}
           </div>
-          {this._carouselShown && <BulletRowsView rows={this.rows} top={`calc(${u(500)} + ${sb})`} />}
+          {this._bulletsShown && <BulletRowsView rows={this.rows} top={`calc(${u(500)} + ${sb})`} />}
         </div>
         <NudgeArrow side="left" onTap={() => this._carouselController.previous()} style={{ left: u(20), top: `calc(${u(562)} + ${sb})` }} />
         <NudgeArrow side="right" onTap={() => this._carouselController.next()} style={{ right: u(20), top: `calc(${u(562)} + ${sb})` }} />

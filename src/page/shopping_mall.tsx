@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
@@ -12,14 +11,10 @@ import { Observe } from '@/platform/observe';
 import { State, stateful } from '@/platform/state';
 import { openShoppingMallSearchList } from '@/routes/mall';
 import { openDeductionGetRulesPop } from '@/routes/purchase';
+import { MallBanner } from './widget/mall_banner';
 import { FocusNode, MallGoodsListing, MallSearchField } from './widget/mall_goods_listing';
 import type { GoodsListingHost, SearchScreen } from './widget/mall_goods_listing';
 import css from './shopping_mall.module.css';
-
-// The banner carousel brings the swiper library with it: it loads when the tab is first shown,
-// beside the tab's first request, not with the shell.
-const loadBanner = () => import('./widget/mall_banner');
-const MallBanner = lazy(() => loadBanner().then((m) => ({ default: m.MallBanner })));
 
 /** The title bar shows once the list is scrolled further than this, in CSS pixels. */
 export const NAV_BAR_OFFSET = 390;
@@ -69,7 +64,6 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost, S
 
   async _fetchData(): Promise<void> {
     this.shownOnce = true;
-    void loadBanner();
     const applied = await this.listing._fetchData();
     if (applied && this.listing._commList.length === 0) this.listing._refreshController.loadNoData();
   }
@@ -123,9 +117,7 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost, S
           </div>
         </div>
         <div className={css.bannerSlot}>
-          <Suspense fallback={null}>
-            <MallBanner banners={this._bannerList} userCoin={this._userCoin} onRules={this._onMsGetRh} />
-          </Suspense>
+          <MallBanner banners={this._bannerList} userCoin={this._userCoin} onRules={this._onMsGetRh} />
         </div>
         <div className={css.sortBarSlot}>
           {this.listing.sortBar(

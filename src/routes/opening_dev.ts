@@ -48,6 +48,6 @@ export const openingDevHooks = {
   async benchOpening(): Promise<void> {
     setBoxResult(OnBoxResultData.fromJson(benchResult));
     openOnBoxLoadingPage();
-    await whenOnTop('OnBoxResultPage', '.swiper-initialized');
+    await whenOnTop('OnBoxResultPage', '[aria-roledescription="slide"][data-shown]');
   },
 };

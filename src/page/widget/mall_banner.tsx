@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { NetImage } from '@/components/net_image';
+import { Pager } from '@/components/pager';
+import { PagerController } from '@/components/pager_controller';
 import { StringExt } from '@/helper/extension';
 import css from './mall_banner.module.css';
 
@@ -15,34 +14,36 @@ export interface MallBannerProps {
 
 /** The mall's banner carousel: a page per banner, each with the balance; moves by itself. */
 export function MallBanner({ banners, userCoin, onRules }: MallBannerProps) {
+  const [controller] = useState(() => new PagerController());
   const [current, setCurrent] = useState(0);
   if (banners.length === 0) return <div className={css.banner} />;
-  const looping = banners.length > 1;
+  const page = (i: number) => (
+    <>
+      <NetImage placeholder="space" src={banners[i]} className={css.background} />
+      <div className={css.content}>
+        <button type="button" className={css.heading} onClick={onRules} aria-label="我的魔石 规则">
+          我的魔石<span className={css.question}>?</span>
+        </button>
+        <div className={css.balance}>
+          <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" className={css.icon} />
+          <span aria-label="我的魔石余额">{userCoin}</span>
+        </div>
+      </div>
+    </>
+  );
   return (
     <div className={css.banner}>
-      <Swiper
-        className={css.swiper}
-        modules={[Autoplay]}
-        loop={looping}
-        speed={300}
-        autoplay={looping ? { delay: 3000, disableOnInteraction: false } : false}
-        onSlideChange={(swiper) => setCurrent(swiper.realIndex)}
-      >
-        {banners.map((banner, i) => (
-          <SwiperSlide key={`${i}-${banner}`} className={css.slide}>
-            <NetImage placeholder="space" src={banner} className={css.background} />
-            <div className={css.content}>
-              <button type="button" className={css.heading} onClick={onRules} aria-label="我的魔石 规则">
-                我的魔石<span className={css.question}>?</span>
-              </button>
-              <div className={css.balance}>
-                <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" className={css.icon} />
-                <span aria-label="我的魔石余额">{userCoin}</span>
-              </div>
-            </div>
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <Pager
+        className={css.pager}
+        pageClassName={css.slide}
+        count={banners.length}
+        page={page}
+        controller={controller}
+        wrap="loop"
+        duration={300}
+        autoplayMs={3000}
+        onIndexChange={setCurrent}
+      />
       <div className={css.marks} aria-hidden>
         {banners.map((banner, i) => (
           <span key={`${i}-${banner}`} className={i === current ? `${css.mark} ${css.markOn}` : css.mark} />

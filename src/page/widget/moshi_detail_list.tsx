@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Dayfl } from '@lmq/dayfl';
 import { LoadFailed } from '@/components/paged_list';
+import { Pager } from '@/components/pager';
+import { PagerController } from '@/components/pager_controller';
 import { ListRows } from '@/components/refresh_list';
 import { loadLedger } from '@/data/mall';
 import { failureText } from '@/data/request';
@@ -26,15 +24,6 @@ export class CategoryTabItem {
   ) {}
 }
 
-/** Moves the page carousel; the carousel view hands it its instance. */
-export class PageCarouselController {
-  swiper: SwiperInstance | null = null;
-
-  animateToPage(index: number): void {
-    if (this.swiper && !this.swiper.destroyed) this.swiper.slideToLoop(index);
-  }
-}
-
 export interface MoshiDetailListProps {
   /** The balance the opener shows. */
   coin: number;
@@ -43,7 +32,7 @@ export interface MoshiDetailListProps {
 /** The magic-stone ledger: all, income and spending, each on its own page. */
 export class _MoshiDetailListState extends State<MoshiDetailListProps> {
   readonly tabs = [new CategoryTabItem(0, '全部'), new CategoryTabItem(1, '收入'), new CategoryTabItem(2, '支出')];
-  readonly carouselController = new PageCarouselController();
+  readonly carouselController = new PagerController();
   current = 0;
   coin = 0;
 
@@ -59,7 +48,7 @@ export class _MoshiDetailListState extends State<MoshiDetailListProps> {
 
   onChip(index: number): void {
     this.setState(() => (this.current = index));
-    this.carouselController.animateToPage(index);
+    this.carouselController.goTo(index);
   }
 
   onPageChanged = (index: number): void => {
@@ -103,41 +92,23 @@ export class _MoshiDetailListState extends State<MoshiDetailListProps> {
             </button>
           ))}
         </div>
-        <LedgerCarousel tabs={this.tabs} controller={this.carouselController} onPageChanged={this.onPageChanged} />
+        {/* Each page is built when it first comes into view and then kept, so it loads once. */}
+        <Pager
+          className={css.carousel}
+          pageClassName={css.slide}
+          count={this.tabs.length}
+          page={(i) => <MoshiDetailItem type={this.tabs[i]!.index} />}
+          controller={this.carouselController}
+          wrap="loop"
+          keepAlive
+          onIndexChange={this.onPageChanged}
+        />
       </div>
     );
   }
 }
 
 export const MoshiDetailList = stateful(_MoshiDetailListState);
-
-function LedgerCarousel({
-  tabs,
-  controller,
-  onPageChanged,
-}: {
-  tabs: readonly CategoryTabItem[];
-  controller: PageCarouselController;
-  onPageChanged: (index: number) => void;
-}) {
-  // The pages are made once; the carousel keeps them all mounted, so each loads only once.
-  const [pages] = useState(() => tabs.map((tab) => <MoshiDetailItem type={tab.index} />));
-  return (
-    <Swiper
-      className={css.carousel}
-      loop
-      speed={300}
-      onSwiper={(swiper) => (controller.swiper = swiper)}
-      onSlideChange={(swiper) => onPageChanged(swiper.realIndex)}
-    >
-      {pages.map((page, i) => (
-        <SwiperSlide key={tabs[i].index} className={css.slide}>
-          {page}
-        </SwiperSlide>
-      ))}
-    </Swiper>
-  );
-}
 
 export interface MoshiDetailItemProps {
   /** 0 all, 1 income, 2 spending. */

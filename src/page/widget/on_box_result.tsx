@@ -2,6 +2,8 @@ import { startTransition } from 'react';
 import type { ReactNode } from 'react';
 import { motion, motionValue } from 'motion/react';
 import { NetImage } from '@/components/net_image';
+import { Pager } from '@/components/pager';
+import { PagerController } from '@/components/pager_controller';
 import { giftOffered, setBoxResult } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import { AddressEditSuccess, CustomAudioEvent, eventBus, LoginSuccess } from '@/helper/event_bus';
@@ -19,7 +21,6 @@ import { openAddAddressPopup, openOrderDetail } from '@/routes/orders';
 import { openOnBoxBeforePop, openPayPop } from '@/routes/purchase';
 import { CurrentBox } from '@/utils/utils';
 import { drawTrial } from './current_box';
-import { CarouselController, PrizeCarousel } from './prize_carousel';
 import { goodsLevels } from './levels';
 import css from './on_box_result.module.css';
 
@@ -60,7 +61,7 @@ const degrees = (radians: number) => (radians * 180) / Math.PI;
  * box, a free trial or the surprise box. The back key is refused by the route.
  */
 export class _OnBoxResultPageState extends State {
-  readonly carousel = new CarouselController();
+  readonly carousel = new PagerController();
   readonly rotation = new AnimationController({ begin: 0, end: 1, duration: ROTATION_MS });
   readonly veil = new AnimationController({ begin: 1, end: 0, duration: 1500 });
   readonly finger = new AnimationController({ begin: 0.1, end: -0.1, duration: 700 });
@@ -274,13 +275,8 @@ export class _OnBoxResultPageState extends State {
         <img className={css.title} src={image(layout.surprise ? 'img_jxmh.png' : 'img_gxhd.png')} alt={layout.surprise ? '惊喜魔盒' : '恭喜获得'} />
         <div className={css.cardArea} onClick={this._onTapShop}>
           {count >= 1 && this.cardsReady && (
-            <PrizeCarousel
-              className={css.carousel}
-              count={count}
-              card={(i) => this.card(i)}
-              controller={this.carousel}
-              onIndexChange={this._onPageChange}
-            />
+            // One card per prize, the first again after the last; a single card does not move.
+            <Pager className={css.carousel} count={count} page={(i) => this.card(i)} controller={this.carousel} onIndexChange={this._onPageChange} />
           )}
           {count >= 2 && (
             <>
