@@ -30,8 +30,8 @@ async function expectPlates(page: Page, names: [string, string, string]) {
 test.describe('the home tab', () => {
   test('shows the carousel, the title plates, the rolling price and two moving bullet rows', async ({ page }) => {
     await openHome(page);
-    const first = home(page).locator('img[data-bench="home-carousel"]');
-    await expect(first).toHaveAttribute('elementtiming', 'home-carousel');
+    const first = home(page).locator('img[data-bench="first-box-picture"]');
+    await expect(first).toHaveAttribute('elementtiming', 'first-box-picture');
     await expect(first).toHaveAttribute('data-loaded', 'true');
     await expectPlates(page, ['海洋派对系列', '星空萌宠系列', '国潮神兽系列']);
     await expect(home(page).getByLabel('价格 39 元')).toContainText('39');
@@ -71,9 +71,9 @@ test.describe('the home tab', () => {
     await home(page).getByLabel('盒子名称').getByRole('button', { name: '国潮神兽系列' }).click();
     await expectPlates(page, ['星空萌宠系列', '国潮神兽系列', '甜品小精灵系列']);
 
-    // A finger that lands while a page is still sliding grabs the page under it; wait for rest.
-    await expect.poll(async () => Math.round((await home(page).locator('.swiper-slide-active').boundingBox())!.x)).toBe(0);
-    const box = (await home(page).locator('.swiper').boundingBox())!;
+    // The drag starts from rest.
+    await expect.poll(async () => Math.round((await home(page).locator('[data-shown]').boundingBox())!.x)).toBe(0);
+    const box = (await home(page).locator('[aria-roledescription="carousel"]').boundingBox())!;
     const y = box.y + box.height * 0.7;
     await page.mouse.move(box.x + box.width * 0.8, y);
     await page.mouse.down();
@@ -86,7 +86,7 @@ test.describe('the home tab', () => {
     await openHome(page);
     await home(page).getByRole('button', { name: '下一个' }).click();
     await expectPlates(page, ['星空萌宠系列', '国潮神兽系列', '甜品小精灵系列']);
-    await home(page).locator('.swiper-slide-active [data-box-index]').click();
+    await home(page).locator('[data-shown] [data-box-index]').click();
     await expect(route(page, 'BoxInfoPage').getByRole('heading', { name: '国潮神兽系列' })).toBeVisible();
   });
 
@@ -109,7 +109,7 @@ test.describe('the home tab', () => {
 test.describe('the box detail', () => {
   async function openDetail(page: Page) {
     await openHome(page);
-    await home(page).locator('.swiper-slide-active [data-box-index]').click();
+    await home(page).locator('[data-shown] [data-box-index]').click();
     const detail = route(page, 'BoxInfoPage');
     await expect(detail.getByRole('heading', { name: '星空萌宠系列' })).toBeVisible();
     return detail;

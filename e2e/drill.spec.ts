@@ -185,8 +185,8 @@ export const endpoints: Record<string, Row> = {
   appVersionInfo: { fresh: true, reach: async () => {} },
   boxPlayIntroduce: { reach: async ({ page }) => home(page).getByRole('button', { name: '玩法介绍' }).click() },
   boxBoxList: { reach: async ({ page }) => home(page).getByRole('button', { name: '所有盒子' }).click() },
-  getBoxDetails: { reach: async ({ page }) => home(page).locator('.swiper-slide-active [data-box-index]').click() },
-  getBoxDropDown: { reach: async ({ page }) => home(page).locator('.swiper-slide-active [data-box-index]').click() },
+  getBoxDetails: { reach: async ({ page }) => home(page).locator('[data-shown] [data-box-index]').click() },
+  getBoxDropDown: { reach: async ({ page }) => home(page).locator('[data-shown] [data-box-index]').click() },
   userGetBoxSelectCouponList: {
     reach: async ({ page }) => void (await drawOptions(page)),
     tap: ({ page }) => page.getByRole('dialog', { name: '开盒' }).getByRole('button', { name: /^单抽/ }),

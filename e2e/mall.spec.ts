@@ -38,7 +38,7 @@ test.describe('the mall tab', () => {
     await expect(mallList(page).getByRole('button')).toHaveCount(goods.length);
     await expect(mallList(page).getByRole('button').first()).toContainText(goods[0].name);
     await expect(mall(page).getByRole('button', { name: '数码周边' })).toBeVisible();
-    const shown = () => mall(page).locator('.swiper-slide-active').getAttribute('data-swiper-slide-index');
+    const shown = () => mall(page).locator('[data-shown]').getAttribute('aria-label');
     const first = await shown();
     await expect.poll(shown, { timeout: 5000 }).not.toBe(first);
   });
@@ -235,7 +235,7 @@ test('the ledger from “我的” lists income and spending, its chips follow t
   const ledger = route(page, 'MoshiDetailList');
   await expect(ledger.getByLabel('我的魔石余额')).toHaveText('520');
   for (const name of ['全部', '收入', '支出']) await expect(ledger.getByRole('tab', { name })).toBeVisible();
-  const active = ledger.locator('.swiper-slide-active');
+  const active = ledger.locator('[data-shown]');
   await expect(active.getByText('新人福利')).toBeVisible();
   await expect(active.getByText('-', { exact: true }).first()).toBeVisible();
   await expect(active.getByText('+', { exact: true }).first()).toBeVisible();

@@ -24,7 +24,7 @@ async function atHome(page: Page) {
 /** The counter reads `text` and the card shown has come to rest. */
 async function shows(page: Page, text: string) {
   await expect(counter(page)).toHaveText(text);
-  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toBeInViewport({ ratio: 0.99 });
+  await expect(page.locator('[data-route="OnBoxResultPage"] [data-shown]')).toBeInViewport({ ratio: 0.99 });
 }
 
 test('a box paid from the home page opens in about 5.3 s, ignoring the back key, and shows its one prize once', async ({ page, request }) => {
@@ -49,7 +49,7 @@ test('a box paid from the home page opens in about 5.3 s, ignoring the back key,
   expect(await routeNames(page)).toEqual(['/', 'OnBoxResultPage']);
 
   // The prize the server drew for the paid order, on the layout of a bought box.
-  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText(prize);
+  await expect(page.locator('[data-route="OnBoxResultPage"] [data-shown]')).toContainText(prize);
   await expect(page.getByRole('button', { name: '上一个' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '领取奖品' })).toHaveCount(0);
   await pressBack(page);
@@ -72,10 +72,10 @@ test('five prizes: the arrows and a swipe move through the cards and wrap, the c
   await shows(page, '1/5');
   await previous.click();
   await shows(page, '5/5');
-  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('奖品5');
+  await expect(page.locator('[data-route="OnBoxResultPage"] [data-shown]')).toContainText('奖品5');
 
   // A swipe to the left from the last card wraps to the first.
-  const box = (await page.locator('[data-route="OnBoxResultPage"] .swiper').boundingBox())!;
+  const box = (await page.locator('[data-route="OnBoxResultPage"] [aria-roledescription="carousel"]').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
@@ -83,11 +83,11 @@ test('five prizes: the arrows and a swipe move through the cards and wrap, the c
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
   await page.mouse.up();
   await shows(page, '1/5');
-  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('奖品1');
+  await expect(page.locator('[data-route="OnBoxResultPage"] [data-shown]')).toContainText('奖品1');
 
   await next.click();
   await shows(page, '2/5');
-  await page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active').getByText('奖品2').click();
+  await page.locator('[data-route="OnBoxResultPage"] [data-shown]').getByText('奖品2').click();
   await expectTopRoute(page, 'ShopInfoPage');
 });
 
@@ -96,7 +96,7 @@ test('a trial while logged out: the trial badge, then get goods asks for a login
   request,
 }) => {
   await atHome(page);
-  await page.locator('[data-route="/"] .swiper-slide-active [data-box-index]').click();
+  await page.locator('[data-route="/"] [data-shown] [data-box-index]').click();
   const detail = page.locator('[data-route="BoxInfoPage"]');
   await expect(detail.getByRole('heading', { name: '星空萌宠系列' })).toBeVisible();
   await detail.getByRole('button', { name: '免费试玩' }).click();
@@ -157,8 +157,8 @@ test('a new user: welfare, login, the granted coupons, share, and the free box o
 
   await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
   await expect(page.getByRole('img', { name: '惊喜魔盒' })).toBeVisible();
-  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('?');
-  await page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active').click();
+  await expect(page.locator('[data-route="OnBoxResultPage"] [data-shown]')).toContainText('?');
+  await page.locator('[data-route="OnBoxResultPage"] [data-shown]').click();
   await expectTopRoute(page, 'MfShoppingPage');
   await expect.poll(async () => (await receivedRequests(request, 'getBoxDetails')).map((r) => [r.query.id, r.query.direction])).toEqual([['11', '']]);
   await expect(page.getByRole('button', { name: '惊喜钥匙扣' })).toBeVisible();
@@ -229,5 +229,5 @@ test('two prizes wrap both ways with the counter following', async ({ page }) =>
   await shows(page, '1/2');
   await page.getByRole('button', { name: '上一个' }).click();
   await shows(page, '2/2');
-  await expect(page.locator('[data-route="OnBoxResultPage"] .swiper-slide-active')).toContainText('奖品2');
+  await expect(page.locator('[data-route="OnBoxResultPage"] [data-shown]')).toContainText('奖品2');
 });

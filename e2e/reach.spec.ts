@@ -400,7 +400,7 @@ test('a new user reaches the welfare, the surprise box and its goods, every resu
   // The surprise layout: its card opens the surprise goods, one of them its goods detail.
   await expect(result.getByRole('img', { name: '惊喜魔盒' })).toBeVisible();
   await expect(result.getByText('1件奖品')).toBeVisible();
-  await result.locator('.swiper-slide-active').click();
+  await result.locator('[data-shown]').click();
   const surpriseGoods = route(page, 'MfShoppingPage');
   await expectOnTop(page, surpriseGoods);
   const first = surpriseGoods.getByRole('button', { name: '惊喜钥匙扣' });
@@ -436,8 +436,8 @@ test('a new user reaches the welfare, the surprise box and its goods, every resu
   // A bought box: its prize's goods detail, then the add-address prompt before the order.
   result = await playOpening(page);
   await expect(result.getByLabel('当前奖品')).toHaveText('1/1');
-  const prize = (await result.locator('.swiper-slide-active [aria-label]').first().getAttribute('aria-label'))!;
-  await result.locator('.swiper-slide-active').click();
+  const prize = (await result.locator('[data-shown] [aria-label]').first().getAttribute('aria-label'))!;
+  await result.locator('[data-shown]').click();
   await expect(route(page, 'ShopInfoPage').getByRole('heading', { name: prize })).toBeVisible();
   await expect(route(page, 'ShopInfoPage').getByText(level)).toBeVisible();
   await backFrom(page, 'ShopInfoPage');

@@ -36,7 +36,7 @@ test.describe('texts drawn as given', () => {
     await tab(page, '我的').click();
     await page.getByRole('main', { name: '我的' }).getByRole('button', { name: '魔石记录' }).click();
     const time = route(page, 'MoshiDetailList')
-      .locator('.swiper-slide-active')
+      .locator('[data-shown]')
       .getByText(/^\d{4}\.\d\d\.\d\d/)
       .first();
     await expect(time).toBeVisible();
@@ -128,7 +128,7 @@ test.describe('the surprise box in a browser', () => {
     await expect(page.getByText('1件奖品')).toBeVisible({ timeout: 9000 });
     expect(await receivedRequests(request, 'boxGetFree')).toHaveLength(1);
     // The prize's picture is drawn whole in its frame, not cut to it.
-    const picture = route(page, 'OnBoxResultPage').locator('.swiper-slide-active img[src*="/media/goods/"]');
+    const picture = route(page, 'OnBoxResultPage').locator('[data-shown] img[src*="/media/goods/"]');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const whole = await picture.evaluate((img: HTMLImageElement) => {
       const fit = getComputedStyle(img).objectFit;

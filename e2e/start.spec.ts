@@ -67,8 +67,8 @@ test('a later start draws the first box on the launch screen, just where the hom
 
   await page.unroute('**/app_start-*.js');
   await page.goto('./');
-  // The carousel's copy, which stays (the plain picture before it may go at any moment).
-  const drawn = page.locator('main[aria-label="首页"] .swiper [data-bench="home-carousel"]');
+  // The carousel's first page is the home tab's first box.
+  const drawn = page.locator('main[aria-label="首页"] [aria-roledescription="carousel"] [data-shown] [data-bench="first-box-picture"]');
   await expect(drawn).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
   const box = await drawn.boundingBox();
