@@ -12,6 +12,7 @@ import {
   route,
   scenario,
   tab,
+  touchDrag,
 } from './support';
 import { audioLog, bulletX, finishBulletRuns, openHome, recordAudio } from './support_catalogue';
 
@@ -22,6 +23,7 @@ test.beforeEach(async ({ page, request }) => {
 
 const home = (page: Page) => route(page, '/');
 const plates = (page: Page) => home(page).getByLabel('盒子名称').locator('span');
+const shownPage = (page: Page) => home(page).locator('[aria-roledescription="slide"][data-shown]');
 
 async function expectPlates(page: Page, names: [string, string, string]) {
   await expect(plates(page)).toHaveText(names);
@@ -80,6 +82,30 @@ test.describe('the home tab', () => {
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
     await page.mouse.up();
     await expectPlates(page, ['国潮神兽系列', '甜品小精灵系列', '机甲少年系列']);
+  });
+
+  test('a finger drags the carousel a page either way, the plates following, and a short or upright drag leaves it', async ({ page }) => {
+    await openHome(page);
+    const carousel = home(page).locator('[aria-roledescription="carousel"]');
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + box.height * 0.7;
+    const drag = (from: number, to: number, holdMs?: number) => touchDrag(page, { x: box.width * from, y }, { x: box.width * to, y }, { holdMs });
+    await drag(0.8, 0.3);
+    await expectPlates(page, ['星空萌宠系列', '国潮神兽系列', '甜品小精灵系列']);
+    await expect(shownPage(page)).toHaveAttribute('aria-label', '2 / 8');
+    await expect.poll(async () => Math.round((await shownPage(page).boundingBox())!.x)).toBe(0);
+    // Back past the first page: the last one, as the loop has it.
+    await drag(0.2, 0.7);
+    await drag(0.2, 0.7);
+    await expectPlates(page, ['古风仙侠系列', '海洋派对系列', '星空萌宠系列']);
+    await expect.poll(async () => Math.round((await shownPage(page).boundingBox())!.x)).toBe(0);
+    // A tenth of the width, with the finger resting before it lifts, springs back; so does a drag that goes mostly down.
+    await drag(0.5, 0.4, 200);
+    await touchDrag(page, { x: box.width * 0.5, y }, { x: box.width * 0.3, y: y + 120 });
+    await expect.poll(async () => Math.round((await shownPage(page).boundingBox())!.x)).toBe(0);
+    await expectPlates(page, ['古风仙侠系列', '海洋派对系列', '星空萌宠系列']);
+    // None of the drags was a tap on the box.
+    await expect(route(page, 'BoxInfoPage')).toHaveCount(0);
   });
 
   test('a tap on a carousel page opens that box’s detail', async ({ page }) => {

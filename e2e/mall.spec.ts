@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, expectFailureShown, expectOnTop, pressBack, resetServer, route, signIn, standIn, tab } from './support';
+import {
+  closeWelfarePopup,
+  consentGiven,
+  expectFailureShown,
+  expectOnTop,
+  pressBack,
+  resetServer,
+  route,
+  signIn,
+  standIn,
+  tab,
+  touchDrag,
+} from './support';
 import { appRequests, listScroller, mallList, openGoods, openMallTab, scrollToEnd, settledAtLeft } from './support_mall';
 
 test.beforeEach(async ({ page, request }) => {
@@ -274,4 +286,39 @@ test.describe('a mall that does not come', () => {
       await expect(mallList(page).getByRole('button')).toHaveCount(8);
     });
   }
+});
+
+test('the ledger builds each page when it first comes into view and keeps it; a finger swipes the pages and scrolls within one', async ({ page }) => {
+  // A short phone, so that the demo account's entries overflow a page.
+  await page.setViewportSize({ width: 390, height: 520 });
+  await signIn(page, '13800138000');
+  await page.getByRole('main', { name: '我的', includeHidden: true }).waitFor({ state: 'attached' });
+  await tab(page, '我的').click();
+  await page.getByRole('main', { name: '我的' }).getByRole('button', { name: '魔石记录' }).click();
+  const ledger = route(page, 'MoshiDetailList');
+  const shown = ledger.locator('[aria-roledescription="slide"][data-shown]');
+  await expect(shown.getByText('新人福利')).toBeVisible();
+  const types = async () => (await appRequests(page, 'userCoinHistory')).map((r) => r.query.type);
+  expect(await types()).toEqual(['0']);
+
+  const box = await settledAtLeft(shown);
+  const x = box.x + box.width / 2;
+  const scrolled = () => shown.evaluate((el) => el.scrollTop);
+  await touchDrag(page, { x, y: box.y + box.height - 40 }, { x: x + 10, y: box.y + 40 });
+  await expect.poll(scrolled).toBeGreaterThan(20);
+  const scrolledTo = await scrolled();
+  await expect(ledger.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+
+  // Right to left: the next page, built now and loading its own entries.
+  await touchDrag(page, { x: box.width * 0.8, y: box.y + 100 }, { x: box.width * 0.2, y: box.y + 100 });
+  await expect(ledger.getByRole('tab', { name: '收入' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shown.getByText('回收奖品：星光小猫')).toBeVisible();
+  await settledAtLeft(shown);
+  expect(await types()).toEqual(['0', '1']);
+  // And back: the first page as it was left, loaded once, still scrolled.
+  await touchDrag(page, { x: box.width * 0.2, y: box.y + 100 }, { x: box.width * 0.8, y: box.y + 100 });
+  await expect(ledger.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+  await settledAtLeft(shown);
+  expect(await scrolled()).toBe(scrolledTo);
+  expect(await types()).toEqual(['0', '1']);
 });

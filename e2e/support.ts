@@ -149,6 +149,31 @@ export async function pressBack(page: Page): Promise<void> {
   await hook(page, 'back');
 }
 
+/**
+ * A finger dragged across the screen as the touch screen reports it (Playwright's touchscreen only
+ * taps): touch events, so the browser's own scrolling and the pointer events both follow.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 10, holdMs = 0 }: { steps?: number; holdMs?: number } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+    // The finger rests before it lifts (no flick).
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export async function appExited(page: Page): Promise<boolean> {
   return (await hook(page, 'exited')) as boolean;
 }

@@ -34,6 +34,7 @@ export interface PagerProps {
 const SLOP = 8;
 /** A release faster than this (px/ms) turns the page whatever the distance. */
 const FLICK = 0.4;
+const FLICK_WINDOW_MS = 100;
 
 interface Drag {
   id: number;
@@ -122,7 +123,8 @@ export function Pager({
     }
     let inView = true;
     const update = () => controller.hold('hidden', document.hidden || !inView);
-    const observer = typeof IntersectionObserver === 'function' ? new IntersectionObserver(([entry]) => ((inView = entry!.isIntersecting), update())) : null;
+    const observer =
+      typeof IntersectionObserver === 'function' ? new IntersectionObserver(([entry]) => ((inView = entry!.isIntersecting), update())) : null;
     observer?.observe(element);
     document.addEventListener('visibilitychange', update);
     controller.autoplay(autoplayMs, () => element.checkVisibility?.({ visibilityProperty: true }) ?? true);
@@ -198,8 +200,11 @@ export function Pager({
       return;
     }
     swallowClick.current = true;
-    const first = d.samples[0];
-    const last = d.samples[d.samples.length - 1];
+    if (pulling !== 0) setPulling(0);
+    // The speed of the last moments only: a finger that stopped before letting go is no flick.
+    const recent = d.samples.filter((sample) => e.timeStamp - sample.t <= FLICK_WINDOW_MS);
+    const first = recent[0];
+    const last = recent[recent.length - 1];
     const speed = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
     const dir = d.dx < 0 ? 1 : -1;
     const far = Math.abs(d.dx) > d.width / 4 || (Math.abs(speed) > FLICK && Math.sign(speed) === -dir);
