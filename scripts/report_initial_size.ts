@@ -3,8 +3,7 @@ import type { Plugin } from 'vite';
 
 /**
  * What a cold start runs before its first screen beyond the entry and its static imports: the
- * shell's three tab pages and, on a first start, the consent page. (The home carousel comes a frame
- * after the home tab is drawn, past the first screen of either start.) Keep it in step with the
+ * shell's three tab pages and, on a first start, the consent page. Keep it in step with the
  * start; `npm run bench` shows what a start really loads. A path matches the end of a module's id.
  */
 export const startModules: Record<string, readonly string[]> = {
