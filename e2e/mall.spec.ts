@@ -295,6 +295,7 @@ test('the ledger builds each page when it first comes into view and keeps it; a 
   await page.getByRole('main', { name: '我的', includeHidden: true }).waitFor({ state: 'attached' });
   await tab(page, '我的').click();
   await page.getByRole('main', { name: '我的' }).getByRole('button', { name: '魔石记录' }).click();
+  await expectOnTop(page, 'MoshiDetailList');
   const ledger = route(page, 'MoshiDetailList');
   const shown = ledger.locator('[aria-roledescription="slide"][data-shown]');
   await expect(shown.getByText('新人福利')).toBeVisible();

@@ -67,4 +67,16 @@ describe('the pager view', () => {
     fireEvent.click(button);
     expect(taps).toEqual([0]);
   });
+
+  it('takes the next gesture after one that ended off the pager, and autoplay goes on', () => {
+    const controller = new PagerController();
+    const { container } = render(<Pager count={3} page={(i) => `p${i}`} controller={controller} autoplayMs={3000} />);
+    const pager = container.firstElementChild as HTMLElement;
+    // Pressed and let go elsewhere: the pager never hears the end.
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 200, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerDown(pager, { pointerId: 2, clientX: 200, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerUp(pager, { pointerId: 2, clientX: 200, clientY: 100, pointerType: 'touch' });
+    act(() => void vi.advanceTimersByTime(3000));
+    expect(shownPage(container)).toBe('p1');
+  });
 });

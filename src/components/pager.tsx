@@ -157,6 +157,12 @@ export function Pager({
   const shownP = move ? pos + move.dir : pos;
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (drag.current) {
+      // A second finger leaves a drag be; a gesture that ended off the pager is over.
+      if (drag.current.axis === 'x') return;
+      drag.current = null;
+      controller.released(0);
+    }
     swallowClick.current = false;
     if (count <= 1 || (e.pointerType === 'mouse' && e.button !== 0)) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, axis: null, width: 0, dx: 0, samples: [] };

@@ -43,7 +43,7 @@ describe('the pager’s pages', () => {
     [2, 'rewind', [1, 0, 1, 0], 'back to the other end'],
     [3, 'none', [1, 2, 2, 1], 'stopping at the last'],
     [1, 'loop', [0, 0, 0, 0], 'not at all'],
-  ] as const)('%i pages, %s: next, next, next, previous go %s', (count, wrap, shown) => {
+  ] as const)('%i pages, %s: next, next, next, previous go %s', (count, wrap, shown, _how) => {
     const c = pager(count, wrap);
     expect(walk(c, [c.next, c.next, c.next, c.previous])).toEqual(shown);
   });
