@@ -14,11 +14,18 @@ function settle() {
   act(() => void vi.advanceTimersByTime(300));
 }
 
+/** The first frame is out: the neighbours join. */
+async function firstFrame() {
+  await act(() => vi.advanceTimersByTimeAsync(50));
+}
+
 describe('the pager view', () => {
-  it('draws the shown page and its neighbours, reports each change once, and marks only the shown page for a reader', () => {
+  it('draws the shown page, its neighbours a frame later, reports each change once, and marks only the shown page for a reader', async () => {
     const controller = new PagerController();
     const changes: number[] = [];
     const { container } = render(<Pager count={5} page={(i) => `p${i}`} controller={controller} onIndexChange={(i) => changes.push(i)} />);
+    expect(pageLabels(container)).toEqual(['p0']);
+    await firstFrame();
     expect(pageLabels(container)).toEqual(['p4', 'p0', 'p1']);
     expect(shownPage(container)).toBe('p0');
     expect(container.querySelectorAll('[aria-hidden="true"][inert]')).toHaveLength(2);
@@ -29,8 +36,9 @@ describe('the pager view', () => {
     expect(changes).toEqual([4]);
   });
 
-  it('lays two looping pages out twice, one copy on each side', () => {
+  it('lays two looping pages out twice, one copy on each side', async () => {
     const { container } = render(<Pager count={2} page={(i) => `p${i}`} controller={new PagerController()} />);
+    await firstFrame();
     expect(pageLabels(container)).toEqual(['p1', 'p0', 'p1']);
   });
 

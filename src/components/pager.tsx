@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, MouseEvent as ReactMouseEvent, ReactNode } from 'react';
+import { afterNextFrame } from '@/platform/frames';
 import type { PagerController, PagerWrap } from './pager_controller';
 import css from './pager.module.css';
 
@@ -89,6 +90,8 @@ export function Pager({
   /** Which neighbour a drag is pulling into view (kept-alive pages are built when it does). */
   const [pulling, setPulling] = useState<0 | 1 | -1>(0);
   const [built] = useState(() => new Set<number>());
+  /** The first frame draws the shown page alone; its neighbours join once it is out. */
+  const [neighbours, setNeighbours] = useState(false);
   const reported = useRef<number | null>(null);
   const callbacks = useRef({ onIndexChange, onMoveEnd });
   callbacks.current = { onIndexChange, onMoveEnd };
@@ -137,6 +140,14 @@ export function Pager({
 
   useEffect(() => controller.hold('owner', paused), [controller, paused]);
 
+  useEffect(() => {
+    let live = true;
+    void afterNextFrame().then(() => live && setNeighbours(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   useLayoutEffect(() => {
     const element = strip.current;
     if (!element || drag.current?.axis === 'x') return;
@@ -151,6 +162,7 @@ export function Pager({
   const order = [0, move?.dir ?? (pulling || 1), -(move?.dir ?? (pulling || 1))];
   const slots: Slot[] = [];
   for (const k of order) {
+    if (k !== 0 && !neighbours && !move && drag.current?.axis !== 'x') continue;
     const shown = move && k === move.dir ? move.page : controller.neighbour(k);
     if (shown !== null) slots.push({ p: pos + k, page: shown });
   }
@@ -195,6 +207,7 @@ export function Pager({
       element.style.transform = written.current = translate(pos, d.dx);
     }
     if (keepAlive && pulling !== dir) setPulling(dir);
+    if (!neighbours) setNeighbours(true);
   };
 
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
