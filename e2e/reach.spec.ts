@@ -221,13 +221,17 @@ test('an optional update is offered over the home tab and closes', async ({ page
 
 test('on a first start the update waits for the terms to be accepted, then comes over home', async ({ page, request }) => {
   await request.post('__test/scenario', { data: { name: 'newVersion', force: 0 } });
+  const versionChecks: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/user/appVersionInfo') && versionChecks.push(r.url())));
+  const homeReply = page.waitForResponse((r) => r.url().includes('/box/home'));
   await page.goto('./');
   await expectOnTop(page, 'AppRulePage');
-  // Home has drawn its reply beneath, which on a later start is when the version check goes out;
-  // give a dialog that would come the time of one more round trip.
-  await expect(route(page, '/').getByLabel('盒子名称')).toBeAttached();
+  // The home reply is in, which on a later start is when the version check goes out; give a
+  // dialog that would come the time of one more round trip.
+  await homeReply;
   await page.waitForTimeout(500);
   await expect(route(page, 'UpdateDialog')).toHaveCount(0);
+  expect(versionChecks).toHaveLength(0);
   await page.getByRole('button', { name: '同意并继续' }).click();
   const dialog = route(page, 'UpdateDialog');
   await expect(dialog.getByRole('dialog', { name: '有新版本啦' })).toBeVisible();

@@ -61,24 +61,29 @@ test('a back press more than 2 s after the first only shows the reminder again',
   expect(await appExited(page)).toBe(false);
 });
 
-test('a tab tapped as soon as the bar is there finds its page already listening', async ({ page }) => {
+test('a tab tapped as soon as the bar is there shows its page, loaded once', async ({ page }) => {
   // Taps from inside the page in the same moment the bar is added, before any frame is drawn.
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
       const mall = document.querySelector<HTMLElement>('[role="tab"][aria-label="商城"]');
       if (!mall) return;
       seen.disconnect();
-      (window as unknown as { mallPageAtTap: boolean }).mallPageAtTap = !!document.querySelector('main[aria-label="商城"]');
       mall.click();
     });
     seen.observe(document, { childList: true, subtree: true });
+  });
+  const mallLoads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/buy/shopHome')) mallLoads.push(request.url());
   });
   await page.goto('./');
   // The new-user offer may already cover the bar: out of the way first.
   await closeWelfarePopup(page);
   await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('main', { name: '商城' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { mallPageAtTap: boolean }).mallPageAtTap)).toBe(true);
+  const mall = page.getByRole('main', { name: '商城' });
+  await expect(mall).toBeVisible();
+  await expect(mall.getByText('热门推荐')).toBeVisible();
+  expect(mallLoads).toHaveLength(1);
 });
 
 test('an error in a timer and a promise nobody caught are each reported once, and the app runs on', async ({ page }) => {

@@ -120,7 +120,9 @@ describe('the tab shell', () => {
       return false;
     };
     const unpainted = () => ['首页', '商城', '我的'].filter(isUnpainted);
-    expect(unpainted()).toEqual(['商城', '我的']);
+    // The other tabs mount after the home tab's first frame, and stay unpainted.
+    expect(document.querySelector('main[aria-label="商城"]')).toBeNull();
+    await waitFor(() => expect(unpainted()).toEqual(['商城', '我的']));
     await userEvent.click(screen.getByRole('tab', { name: '我的' }));
     await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(unpainted()).toEqual(['商城']);
@@ -151,15 +153,17 @@ describe('the tab shell', () => {
     expect(await screen.findByText('同意并继续')).toBeTruthy();
   });
 
-  it('draws the consent page of a first start known at launch before the tab pages, once', async () => {
+  it('draws only the consent page on a first start, and the home tab once it is accepted', async () => {
     setPreferencesStore(memoryPreferences({}));
     openInitialRoute(false);
     render(<MyApp />);
-    // The first frame: the consent page over the bar, no tab page yet to hold it back.
     expect(screen.getByText('同意并继续')).toBeTruthy();
+    // The page covers the screen: nothing is drawn under it while the user reads it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(document.querySelector('main[aria-label="首页"]')).toBeNull();
-    await waitFor(() => expect(document.querySelector('main[aria-label="首页"]')).not.toBeNull());
-    expect(navigator.routes.value.map((r) => r.name)).toEqual(['/', 'AppRulePage']);
+    await userEvent.click(screen.getByText('同意并继续'));
+    await waitFor(() => expect(navigator.routes.value.map((r) => r.name)).toEqual(['/']));
+    expect(document.querySelector('main[aria-label="首页"]')).not.toBeNull();
   });
 
   it('does not show the consent page once it was accepted, and asks for the phone permission', async () => {

@@ -1,9 +1,10 @@
-import { createRef, useEffect } from 'react';
+import { createRef, startTransition, useEffect } from 'react';
+import { flushSync } from 'react-dom';
 import type { ReactNode } from 'react';
 import { BottomNavigatorBar, BottomNavigatorBarView } from '@/components/bottom_navigator_bar';
 import { consentGiven } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
-import { BtmTabChange, BtmTabChangeEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
+import { AccountStateRule, BtmTabChange, BtmTabChangeEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { AppRulePage } from '@/page/app_rule';
@@ -29,8 +30,10 @@ import { SystemUi } from '@/platform/system_ui';
 import { CustomAudio, Utils } from '@/utils/utils';
 import css from './app.module.css';
 
-// The tab pages come with the shell, so a tab page hears every tab change from the first frame.
-// Keep them light: a screen they push loads on demand through an opener in src/routes/.
+// The tab pages come with the shell's code, but only the home tab is drawn with its first frame:
+// the other two mount right after, in slices between frames, or just before the first tab change,
+// so a tab page hears every tab change. Keep them light: a screen they push loads on demand
+// through an opener in src/routes/.
 
 /** What the consent page draws first; fetched as it is pushed. */
 const consentPictures = ['rule_bg_1.png', 'rule_bg_2.png', 'logout_btn_1.png'];
@@ -67,15 +70,22 @@ export class _MyHomePageState extends State {
     CrashReporter.init(Configs.buglyKey, Configs.channel);
     this._initEvent();
     void this.initUmeng();
-    // Under the consent page of a first start the tab pages wait until it is on screen: drawn in
-    // the same step, they would hold back its first frame.
-    if (consentShowing()) void afterNextFrame().then(() => this.mountTabPages());
+    // The consent page of a first start covers the whole screen: the tab pages wait for its
+    // acceptance, drawn before the acceptance is told (the home tab hears it as it starts).
+    if (consentShowing()) this.subscriptions.push(eventBus.on(AccountStateRule).listen(() => flushSync(() => this.mountTabPages())));
     else this.mountTabPages();
     void this._appRule().catch((error) => CrashReporter.report(error));
   }
 
   private mountTabPages(): void {
-    this.setState(() => (this.pages = [<HomePage key="home" />, <ShoppingMallPage key="mall" />, <MyPage key="my" />]));
+    if (this.pages.length > 0) return;
+    this.setState(() => (this.pages = [<HomePage key="home" />]));
+    void afterNextFrame().then(() => startTransition(() => this.mountLaterTabs()));
+  }
+
+  private mountLaterTabs(): void {
+    if (this.pages.length !== 1) return;
+    this.setState(() => (this.pages = [...this.pages, <ShoppingMallPage key="mall" />, <MyPage key="my" />]));
   }
 
   _initEvent(): void {
@@ -105,6 +115,8 @@ export class _MyHomePageState extends State {
 
   btmTabChange = (position: number): void => {
     if (position === this.currentIndex.value) return;
+    // A tab page not mounted yet mounts now, before the change is told, so that it hears it.
+    if (this.pages.length === 1) flushSync(() => this.mountLaterTabs());
     this.currentIndex.value = position;
     this.shownTabs.add(position);
     this.rebuild();

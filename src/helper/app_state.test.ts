@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { eventBus, LogoutSuccess, UpdateMoshi } from '@/helper/event_bus';
-import { followBalance } from './app_state';
+import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { consentGiven, followBalance, giveConsent } from './app_state';
 
 const turn = () => new Promise((r) => setTimeout(r, 0));
 
@@ -45,5 +46,20 @@ describe('following the balance', () => {
     await turn();
     expect(shown).toEqual([0]);
     sub.cancel();
+  });
+});
+
+describe('the consent', () => {
+  it('reads an acceptance whose write has not ended yet', async () => {
+    const store = memoryPreferences();
+    let finishWrite = () => {};
+    setPreferencesStore({
+      ...store,
+      set: (key, value) => new Promise<void>((resolve) => (finishWrite = () => resolve(void store.data.set(key, value)))),
+    });
+    giveConsent();
+    const answer = consentGiven();
+    finishWrite();
+    expect(await answer).toBe(true);
   });
 });

@@ -62,12 +62,16 @@ export function giftOffered(show: boolean): void {
  * empty or unknown value included, asks again: accepting then stores "1".
  */
 export async function consentGiven(): Promise<boolean> {
+  await consentWrite;
   return (await preferences.get(PrefKey.appRule)) === CONSENT_GIVEN;
 }
 
-/** Stores the acceptance (the write is not awaited). */
+/** The last acceptance's write: a check made meanwhile reads what it wrote. */
+let consentWrite: Promise<unknown> = Promise.resolve();
+
+/** Stores the acceptance (the caller does not wait for the write). */
 export function giveConsent(): void {
-  void preferences.set(PrefKey.appRule, CONSENT_GIVEN).catch((error: unknown) => CrashReporter.report(error));
+  consentWrite = preferences.set(PrefKey.appRule, CONSENT_GIVEN).catch((error: unknown) => CrashReporter.report(error));
 }
 
 // ── The box in hand ──────────────────────────────────────────────────────────

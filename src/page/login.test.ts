@@ -91,6 +91,18 @@ describe('the SMS code', () => {
     expect([state.smsCountdown, state.smsTimer]).toEqual([60, null]);
   });
 
+  it('clears a code left from before the request, but keeps one typed while it was under way', async () => {
+    const stale = filled(loginPage());
+    await stale._doSendAuthCode();
+    expect(stale.code).toBe('');
+
+    const typed = filled(loginPage(), '13800138000', '');
+    const pending = typed._doSendAuthCode();
+    typed.code = '4321'; // the new code, typed before the reply was handled
+    await pending;
+    expect(typed.code).toBe('4321');
+  });
+
   it.each([
     ['refused: the server’s message, ready again at once', () => refused('验证码发送太频繁，请稍后再试', 429), '验证码发送太频繁，请稍后再试'],
     ['failed in transport: ready again, and says so', () => new Error('Network Error'), '网络异常，请稍后重试'],

@@ -62,6 +62,7 @@ export class _LoginPageState extends State {
       return;
     }
     this.setState(() => (this.smsCountdown -= 1));
+    const codeAtTap = this.code;
     const pending = sendSmsCode(this.phone);
     StringExt.fluEvent('click_event', { desc: '发送验证码' });
     const result = await pending;
@@ -70,7 +71,8 @@ export class _LoginPageState extends State {
       this.setState(() => (this.smsCountdown = 60));
       return;
     }
-    this.setState(() => (this.code = ''));
+    // The code asked for before goes; one typed while the request was under way is the new one.
+    if (this.code === codeAtTap) this.setState(() => (this.code = ''));
     this.codeFocusNode.current?.focus();
     this.stopTimer();
     if (this.closed) return;
