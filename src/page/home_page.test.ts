@@ -192,7 +192,7 @@ describe('the actions on the shown box', () => {
     state.onIndexChanged(1);
     state._onBoxTest();
     await vi.waitFor(() => expect(routeNames()).toContain('OnBoxLoadingPage'));
-    expect(api.sent.at(-1)).toMatchObject({ key: 'boxOnTest', params: { id: '2' } });
+    expect(api.sent.filter((r) => r.key === 'boxOnTest')).toMatchObject([{ params: { id: '2' } }]);
     expect([CurrentBox.id, CurrentBox.name, CurrentBox.money, CurrentBox.multiple]).toEqual([2, '盒子2', 32, 1]);
     expect(CurrentBox.boxScale).toEqual([]);
     expect(CurrentBox.onBoxResultData?.comm?.[0]?.name).toBe('星光小猫');
