@@ -1,14 +1,14 @@
 /**
  * `npm run bench -- --scale`: pages the order list and the mall listing up to 1000 items against
  * the stand-in, beside a plain React list and a windowed one, and prints what a page and scrolling
- * cost at 20, 200 and 1000 items. See docs/bench.md.
+ * cost at 20, 200, 400 and 1000 items. See docs/bench.md.
  */
 import type { Browser, Page } from '@playwright/test';
 import { mallPageSize, orderPageSize } from '../server/fixtures';
 import { openPage } from './load';
 import { median, percentile, present } from './stats';
 
-export const milestones = [20, 200, 1000] as const;
+export const milestones = [20, 200, 400, 1000] as const;
 const total = milestones[milestones.length - 1];
 
 export interface Mark {
