@@ -71,8 +71,8 @@ export class _MyHomePageState extends State {
     this._initEvent();
     void this.initUmeng();
     // The consent page of a first start covers the whole screen: the tab pages wait for its
-    // acceptance, drawn before the acceptance is told (the home tab hears it as it starts).
-    if (consentShowing()) this.subscriptions.push(eventBus.on(AccountStateRule).listen(() => flushSync(() => this.mountTabPages())));
+    // acceptance (the home tab then reads the consent as given), drawn as the page goes.
+    if (consentShowing()) this.subscriptions.push(eventBus.on(AccountStateRule).listen(() => this.mountTabPages()));
     else this.mountTabPages();
     void this._appRule().catch((error) => CrashReporter.report(error));
   }
