@@ -26,9 +26,15 @@ const list = (page: Page) => page.locator('[data-route="OrderListPage"]');
 const rows = (page: Page) => list(page).locator('[data-count]');
 
 /** Scrolls the list by mouse wheel, as far as it goes. */
-async function wheelToEnd(page: Page) {
-  await list(page).getByRole('article').first().hover();
-  await page.mouse.wheel(0, 20_000);
+/**
+ * Brings the list's end into view at once. A wheel would animate the scroll and could go on after
+ * the call returns, pulling the end again once the next page is in: right for a user still
+ * scrolling, but not what a journey that counts pages asks.
+ */
+async function scrollToListEnd(page: Page) {
+  await list(page)
+    .locator('[data-footer-status]')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight));
 }
 
 test.describe('the order list', () => {
@@ -38,12 +44,12 @@ test.describe('the order list', () => {
     await expect(page.getByRole('tab')).toHaveText(['全部', '待发货', '待收货', '已完成']);
     await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page)).toHaveAttribute('data-count', '10');
-    await wheelToEnd(page);
+    await scrollToListEnd(page);
     await expect(rows(page)).toHaveAttribute('data-count', '20');
-    await wheelToEnd(page);
+    await scrollToListEnd(page);
     await expect(rows(page)).toHaveAttribute('data-count', '23');
     await expect(page.getByText('没有更多了!')).toBeVisible();
-    await wheelToEnd(page);
+    await scrollToListEnd(page);
     expect((await receivedRequests(request, 'orderList')).map((r) => r.query.pageNum)).toEqual(['1', '2', '3']);
 
     await list(page).getByRole('article').first().hover();
@@ -57,7 +63,7 @@ test.describe('the order list', () => {
     await startLoggedIn(page, baseURL!);
     await openScreen(page, 'openOrders', 0);
     await expect(rows(page)).toHaveAttribute('data-count', '10');
-    await wheelToEnd(page);
+    await scrollToListEnd(page);
     await expect(rows(page)).toHaveAttribute('data-count', '20');
     const scroller = list(page).locator('[data-footer-status]');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
@@ -77,7 +83,7 @@ test.describe('the order list', () => {
     await scenario(request, 'orderPageFails', { pageNum: 2 });
     await openScreen(page, 'openOrders', 0);
     await expect(rows(page)).toHaveAttribute('data-count', '10');
-    await wheelToEnd(page);
+    await scrollToListEnd(page);
     const retry = page.getByRole('button', { name: '加载失败！点击重试！' });
     await expect(retry).toBeVisible();
     await expect(rows(page)).toHaveAttribute('data-count', '10');
@@ -110,7 +116,7 @@ test.describe('the order list', () => {
     await openScreen(page, 'openOrders', 0);
     await expect(rows(page)).toHaveAttribute('data-count', '10');
     for (const count of [20, 30, 40, 50, 60]) {
-      await wheelToEnd(page);
+      await scrollToListEnd(page);
       await expect(rows(page)).toHaveAttribute('data-count', String(count));
     }
     expect(await list(page).getByRole('article').count()).toBeLessThan(20);
