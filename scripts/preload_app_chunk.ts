@@ -47,3 +47,45 @@ export function preloadAppChunk(module: string): Plugin {
     },
   };
 }
+
+/**
+ * Chromium's hint, on a file's first line, that its functions run as the page loads: it compiles
+ * them while the file streams in, off the main thread, instead of one by one on their first call.
+ */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the files every start runs (the entry and the app's main chunk, with their imports) for eager compiling. */
+export function compileStartEagerly(bundle: OutputBundle, module: string): string[] {
+  const chunks = Object.values(bundle).filter((out): out is OutputChunk => out.type === 'chunk');
+  const entries = chunks.filter((c) => c.isEntry);
+  const files = new Set([...entries.flatMap((c) => [c.fileName, ...c.imports]), ...chunkFiles(bundle, module, new Set()).js]);
+  for (const name of files) {
+    const chunk = bundle[name] as OutputChunk;
+    if (chunk.code.startsWith(eagerCompileHint)) continue;
+    chunk.code = eagerCompileHint + chunk.code;
+    // The code moved down one line: so do its mapped lines, in the map file when the bundler has
+    // made it already, else in the map it makes it from.
+    const mapFile = bundle[`${name}.map`];
+    if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+      const map = JSON.parse(mapFile.source) as { mappings: string };
+      mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+    } else if (chunk.map) {
+      chunk.map.mappings = `;${chunk.map.mappings}`;
+    }
+  }
+  return [...files];
+}
+
+/** The build step that marks the start's files; it runs last, once the files' code is final. */
+export function eagerStartChunks(module: string): Plugin {
+  return {
+    name: 'eager-start-chunks',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        compileStartEagerly(bundle, module);
+      },
+    },
+  };
+}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp, openInitialRoute } from '@/app';
+import { sendHomeRequestEarly } from '@/data/home_request';
 import { Configs } from '@/helper/configs';
 import { BtmTabChange, BtmTabChangeEvent, BtmTabUpdateEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
 import type { EventClass, Subscription } from '@/helper/event_bus';
@@ -15,7 +16,7 @@ import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { FakeAudioPlayer } from '@/test/fake_audio';
-import { fakeServer, refused } from '@/test/fake_server';
+import { fakeServer, ok, refused } from '@/test/fake_server';
 
 // The mall tab as it will be: it listens from its `initState` and loads on its tab's change.
 const mallHeard = vi.hoisted(() => [] as number[]);
@@ -184,6 +185,17 @@ describe('the tab shell', () => {
     stop();
     expect(navigator.top?.name).toBe('AppRulePage');
     expect(await screen.findByText('同意并继续')).toBeTruthy();
+  });
+});
+
+describe('a later start whose home reply came while the code loaded', () => {
+  it('draws the boxes with the shell, and the shell hears the home music they bring', async () => {
+    const box = { id: 1, name: '星空萌宠系列', photo: 'http://x/1.png', money: '29', isNew: 0, showType: 0 };
+    fakeServer({ boxHome: ok({ userLogin: 1, bgm: { homeBgm: 'http://x/home.wav' }, box: [box] }), appVersionInfo: refused('no server here', 500) });
+    await sendHomeRequestEarly();
+    await startShell();
+    expect(screen.getAllByText('星空萌宠系列').length).toBeGreaterThan(0);
+    await waitFor(() => expect(FakeAudioPlayer.created.find((p) => p.url === 'http://x/home.wav')?.playing).toBe(true));
   });
 });
 

@@ -47,7 +47,8 @@ const tabLabels: Record<number, string> = { 1: '首页', 3: '商城', 2: '我的
 export class _MyHomePageState extends State {
   readonly customAudio = new CustomAudio();
   readonly tabIds: readonly number[] = [1, 3, 2];
-  pages: ReactNode[] = [];
+  /** On a later start the home tab is drawn with the shell's own first render, in one pass. */
+  pages: ReactNode[] = consentShowing() ? [] : [<HomePage key="home" />];
   readonly currentIndex = new Observable(0);
   /** Tabs shown at least once; one never shown is not laid out, painted or given its pictures. */
   private readonly shownTabs = new Set<number>([0]);
@@ -72,14 +73,18 @@ export class _MyHomePageState extends State {
     void this.initUmeng();
     // The consent page of a first start covers the whole screen: the tab pages wait for its
     // acceptance (the home tab then reads the consent as given), drawn as the page goes.
-    if (consentShowing()) this.subscriptions.push(eventBus.on(AccountStateRule).listen(() => this.mountTabPages()));
-    else this.mountTabPages();
+    if (this.pages.length === 0) this.subscriptions.push(eventBus.on(AccountStateRule).listen(() => this.mountTabPages()));
+    else this.mountLaterTabsSoon();
     void this._appRule().catch((error) => CrashReporter.report(error));
   }
 
   private mountTabPages(): void {
     if (this.pages.length > 0) return;
     this.setState(() => (this.pages = [<HomePage key="home" />]));
+    this.mountLaterTabsSoon();
+  }
+
+  private mountLaterTabsSoon(): void {
     void afterNextFrame().then(() => startTransition(() => this.mountLaterTabs()));
   }
 

@@ -4,12 +4,13 @@ import { LoadFailed } from '@/components/paged_list';
 import { PagerController } from '@/components/pager_controller';
 import { loadAppVersion, loadHome, takeArrivedHome } from '@/data/catalogue';
 import { failureText, Latest } from '@/data/request';
+import type { Result } from '@/data/request';
 import { consentGiven, giftOffered, sessionSeen } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import { AccountStateRule, BtmTabChangeEvent, CustomAudioEvent, eventBus, LoginSuccess } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
-import type { HomeBox } from '@/model/home_respon';
+import type { HomeBox, HomeData } from '@/model/home_respon';
 import { Connectivity } from '@/platform/connectivity';
 import { designToPx, screenHeight, u } from '@/platform/design_units';
 import { afterNextFrame, whenIdle } from '@/platform/frames';
@@ -53,6 +54,14 @@ export class _HomePageState extends State {
   /** What failed while no boxes have come: the stage says so, and a tap, the tab or the network loads again. */
   _failure: string | null = null;
   private readonly latest = new Latest();
+  /** A reply that came while the code loaded: the first build draws its boxes, `initState` the rest. */
+  private startReply: Result<HomeData> | null;
+
+  constructor() {
+    super();
+    this.startReply = takeArrivedHome();
+    if (this.startReply?.kind === 'ok') this.showHome(this.startReply.data);
+  }
 
   get _bulletList() {
     return this.rows.bulletList;
@@ -82,7 +91,11 @@ export class _HomePageState extends State {
     const current = this.latest.next();
     // A reply that came while the code loaded is drawn in the first frame, over the launch
     // screen's copy of the first box.
-    const result = takeArrivedHome() ?? (await loadHome());
+    const start = this.startReply;
+    this.startReply = null;
+    // A reply taken as the tab was made is handled once the commit that mounts the tab is done:
+    // the shell around it subscribes in that commit, after the tab (effects run child first).
+    const result = await (start ?? loadHome());
     if (!current()) return;
     if (result.kind !== 'ok') {
       // Boxes on show stay; without any, the stage says what failed.
@@ -102,17 +115,18 @@ export class _HomePageState extends State {
     eventBus.fire(new CustomAudioEvent(4, true));
     eventBus.fire(new CustomAudioEvent(5, true));
     giftOffered(data.giftStatus === 0 || data.giftStatus === 1);
-    const bullets = data.bulletList ?? [];
-    Configs.bulletList = bullets;
+    Configs.bulletList = data.bulletList ?? [];
     void this._fetchAppVer();
-    this.setState(() => {
-      this._failure = null;
-      this._boxList = data.box ?? [];
-      if (this._currentIndex >= this._boxList.length) this._currentIndex = 0;
-      this.rows.setList(bullets);
-    });
+    if (start !== result) this.setState(() => this.showHome(data));
     if (!this._bulletsShown) void this.afterFirstBoxes();
     if (Configs.isWelogin !== true && (await consentGiven())) this.offerWelfare();
+  }
+
+  private showHome(data: HomeData): void {
+    this._failure = null;
+    this._boxList = data.box ?? [];
+    if (this._currentIndex >= this._boxList.length) this._currentIndex = 0;
+    this.rows.setList(data.bulletList ?? []);
   }
 
   private async afterFirstBoxes(): Promise<void> {
