@@ -93,9 +93,10 @@ export class _HomePageState extends State {
     // screen's copy of the first box.
     const start = this.startReply;
     this.startReply = null;
-    // A reply taken as the tab was made is handled once the commit that mounts the tab is done:
-    // the shell around it subscribes in that commit, after the tab (effects run child first).
-    const result = await (start ?? loadHome());
+    // A reply taken as the tab was made is drawn already; what it tells the rest of the app waits
+    // for that frame to be out (nothing of it is on screen), and by then the shell around the tab,
+    // which subscribes in the same commit after it, hears it.
+    const result = start ? await afterNextFrame().then(() => start) : await loadHome();
     if (!current()) return;
     if (result.kind !== 'ok') {
       // Boxes on show stay; without any, the stage says what failed.
