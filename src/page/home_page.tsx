@@ -89,13 +89,12 @@ export class _HomePageState extends State {
 
   async _fetchData(): Promise<void> {
     const current = this.latest.next();
-    // A reply that came while the code loaded is drawn in the first frame, over the launch
-    // screen's copy of the first box.
+    // A reply that came while the code loaded is in the tab's first frame already, over the launch
+    // screen's copy of the first box. What it tells the rest of the app waits for that frame to be
+    // out (none of it is on screen); by then the shell around the tab, which subscribes in the
+    // same commit but after it, hears it too.
     const start = this.startReply;
     this.startReply = null;
-    // A reply taken as the tab was made is drawn already; what it tells the rest of the app waits
-    // for that frame to be out (nothing of it is on screen), and by then the shell around the tab,
-    // which subscribes in the same commit after it, hears it.
     const result = start ? await afterNextFrame().then(() => start) : await loadHome();
     if (!current()) return;
     if (result.kind !== 'ok') {
