@@ -55,7 +55,7 @@ export function preloadAppChunk(module: string): Plugin {
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 
 /** Marks the files every start runs (the entry and the app's main chunk, with their imports) for eager compiling. */
-export function compileStartEagerly(bundle: OutputBundle, module: string): string[] {
+export function compileStartEagerly(bundle: OutputBundle, module: string): void {
   const chunks = Object.values(bundle).filter((out): out is OutputChunk => out.type === 'chunk');
   const entries = chunks.filter((c) => c.isEntry);
   const files = new Set([...entries.flatMap((c) => [c.fileName, ...c.imports]), ...chunkFiles(bundle, module, new Set()).js]);
@@ -73,7 +73,6 @@ export function compileStartEagerly(bundle: OutputBundle, module: string): strin
       chunk.map.mappings = `;${chunk.map.mappings}`;
     }
   }
-  return [...files];
 }
 
 /** The build step that marks the start's files; it runs last, once the files' code is final. */
