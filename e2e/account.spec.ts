@@ -150,11 +150,11 @@ test.describe('the nickname and the avatar', () => {
     await settings.getByRole('button', { name: '头像' }).click();
     const chooser = page.getByRole('dialog', { name: '请选择一个头像' });
     await chooser.getByRole('button', { name: '头像2' }).click();
-    await expect(chooser.getByAltText('当前头像')).toHaveAttribute('src', /\/media\/avatar\/2\.svg$/);
+    await expect(chooser.getByAltText('当前头像')).toHaveAttribute('src', /\/media\/avatar\/2\.png$/);
     await chooser.getByRole('button', { name: '关闭' }).click();
-    await expect(settings.getByAltText('头像')).toHaveAttribute('src', /\/media\/avatar\/2\.svg$/);
+    await expect(settings.getByAltText('头像')).toHaveAttribute('src', /\/media\/avatar\/2\.png$/);
     await settings.getByRole('button', { name: '返回' }).click();
-    await expect(my.getByAltText('头像')).toHaveAttribute('src', /\/media\/avatar\/2\.svg$/);
+    await expect(my.getByAltText('头像')).toHaveAttribute('src', /\/media\/avatar\/2\.png$/);
     expect((await receivedRequests(request, 'updatePhoto')).map((r) => JSON.parse(r.body).key)).toEqual([1]);
   });
 });

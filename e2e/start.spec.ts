@@ -63,7 +63,7 @@ test('a later start draws the first box on the launch screen, just where the hom
   const early = page.locator('#launch .launch-box img');
   await expect(early).toBeVisible();
   const earlyBox = await early.boundingBox();
-  expect(await early.getAttribute('src')).toMatch(/\/media\/box\/1\.svg$/);
+  expect(await early.getAttribute('src')).toMatch(/\/media\/box\/1\.png$/);
 
   await page.unroute('**/app_start-*.js');
   await page.goto('./');

@@ -37,13 +37,13 @@ export async function expectTopRoute(page: Page, name: string): Promise<void> {
 export function openingResult(type: 1 | 2 | 3, count: number, addStatus = 1) {
   return {
     addStatus,
-    cate: { photoClose: '', photoHead: '/media/box/3.svg', photoBody: '/media/box/3.svg' },
+    cate: { photoClose: '', photoHead: '/media/box/3.png', photoBody: '/media/box/3.png' },
     comm: Array.from({ length: count }, (_, i) => ({
       id: 301 + i,
       level: (i % 4) + 1,
       name: `奖品${i + 1}`,
       money: 20 + i,
-      photo: `/media/goods/${301 + i}.svg`,
+      photo: `/media/goods/${301 + i}.png`,
       type,
       orderId: 7001 + i,
     })),

@@ -89,7 +89,7 @@ describe('every request is checked before it is answered', () => {
     for (const name of ['api-uuid', 'api-version', 'api-channel', 'api-access-token', 'api-company', 'content-type']) {
       expect(allowed).toContain(name);
     }
-    const reply = await fetch(`${env.url()}media/box/1.svg`, { headers: { Origin: origin } });
+    const reply = await fetch(`${env.url()}media/box/1.png`, { headers: { Origin: origin } });
     expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
   });
 });

@@ -197,10 +197,10 @@ function seedSeries(seed: SeriesSeed, goods: Map<number, Goods>): BoxSeries {
     id: seed.id,
     name: seed.name,
     money: seed.money,
-    photo: `/media/box/${seed.id}.svg`,
-    photoClose: `/media/box-close/${seed.id}.svg`,
-    photoHead: `/media/box-head/${seed.id}.svg`,
-    photoBody: `/media/box-body/${seed.id}.svg`,
+    photo: `/media/box/${seed.id}.png`,
+    photoClose: `/media/box-close/${seed.id}.png`,
+    photoHead: `/media/box-head/${seed.id}.png`,
+    photoBody: `/media/box-body/${seed.id}.png`,
     sale: seed.offers.map(([num, title, saving]) => ({
       Num: num,
       title,
@@ -220,11 +220,11 @@ export interface MallCategory {
 }
 
 export const mallCategories: MallCategory[] = [
-  { id: 1, title: '潮玩手办', photo: '/media/cate/1.svg' },
-  { id: 2, title: '数码周边', photo: '/media/cate/2.svg' },
-  { id: 3, title: '生活好物', photo: '/media/cate/3.svg' },
-  { id: 4, title: '文具礼品', photo: '/media/cate/4.svg' },
-  { id: 5, title: '零食饮品', photo: '/media/cate/5.svg' },
+  { id: 1, title: '潮玩手办', photo: '/media/cate/1.png' },
+  { id: 2, title: '数码周边', photo: '/media/cate/2.png' },
+  { id: 3, title: '生活好物', photo: '/media/cate/3.png' },
+  { id: 4, title: '文具礼品', photo: '/media/cate/4.png' },
+  { id: 5, title: '零食饮品', photo: '/media/cate/5.png' },
 ];
 
 const mallSeeds: Array<[name: string, money: number, cateId: number]> = [
@@ -281,17 +281,17 @@ export function seedCatalogue(): Catalogue {
   return { boxes, surpriseBox, goods, mallGoodsIds };
 }
 
-export const banners = ['/media/banner/1.svg', '/media/banner/2.svg', '/media/banner/3.svg'];
+export const banners = ['/media/banner/1.png', '/media/banner/2.png', '/media/banner/3.png'];
 
-export const avatars = Array.from({ length: 8 }, (_, i) => `/media/avatar/${i + 1}.svg`);
+export const avatars = Array.from({ length: 8 }, (_, i) => `/media/avatar/${i + 1}.png`);
 
 export const bullets = [
-  { nike: '小鹿**', avatar: '/media/bullet/1.svg', reward: '隐藏款·星空之王' },
-  { nike: '橘子汽水', avatar: '/media/bullet/2.svg', reward: '白泽先生' },
-  { nike: '阿**喵', avatar: '/media/bullet/3.svg', reward: '巧克力城堡' },
-  { nike: '快乐星球', avatar: '/media/bullet/4.svg', reward: '隐藏款·黄金机神' },
-  { nike: '抹茶控', avatar: '/media/bullet/5.svg', reward: '猫头鹰博士' },
-  { nike: '大**王', avatar: '/media/bullet/6.svg', reward: '银河舰长喵' },
+  { nike: '小鹿**', avatar: '/media/bullet/1.png', reward: '隐藏款·星空之王' },
+  { nike: '橘子汽水', avatar: '/media/bullet/2.png', reward: '白泽先生' },
+  { nike: '阿**喵', avatar: '/media/bullet/3.png', reward: '巧克力城堡' },
+  { nike: '快乐星球', avatar: '/media/bullet/4.png', reward: '隐藏款·黄金机神' },
+  { nike: '抹茶控', avatar: '/media/bullet/5.png', reward: '猫头鹰博士' },
+  { nike: '大**王', avatar: '/media/bullet/6.png', reward: '银河舰长喵' },
 ];
 
 export const sounds = {
@@ -303,7 +303,7 @@ export const sounds = {
 export const shareContent = {
   title: '洛米奇盲盒',
   content: '我在洛米奇盲盒拆到了超可爱的宝贝，新人还送惊喜盲盒，快来一起拆吧！',
-  imgUrl: '/media/logo/share.svg',
+  imgUrl: '/media/logo/share.png',
   pageUrl: 'https://lmq-box.example/share/download',
 };
 
@@ -335,7 +335,7 @@ export const questions = [
   },
 ];
 
-export const contacts = { qq: '2851234567', weChat: '/media/qr/wechat.svg' };
+export const contacts = { qq: '2851234567', weChat: '/media/qr/wechat.png' };
 
 export const agreements: Record<1 | 2, { title: string; text: string }> = {
   1: {

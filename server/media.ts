@@ -57,9 +57,46 @@ function boxBody(width: number, top: number, height: number, hue: number, mark =
   return (
     `<rect x="${width * 0.12}" y="${top}" width="${width * 0.76}" height="${height}" rx="${width * 0.03}" fill="${hsl(hue, 70, 48)}"/>` +
     `<rect x="${width * 0.45}" y="${top}" width="${width * 0.1}" height="${height}" fill="${hsl(hue + 50, 90, 70)}"/>` +
-    (mark
-      ? `<text x="${width * 0.3}" y="${top + height * 0.62}" font-family="sans-serif" font-size="${height * 0.4}" font-weight="bold" fill="#ffffff" text-anchor="middle">?</text>`
-      : '')
+    (mark ? questionMark(width * 0.3, top + height * 0.62, height * 0.4) : '')
+  );
+}
+
+const n = (value: number): string => value.toFixed(1);
+
+/** A bold white "?" standing on a baseline, drawn as a stroke and a dot: rasters load no fonts. */
+function questionMark(cx: number, baseline: number, size: number): string {
+  const r = size * 0.16;
+  const cy = baseline - size * 0.5;
+  return (
+    `<path d="M ${n(cx - r)} ${n(cy)} A ${n(r)} ${n(r)} 0 1 1 ${n(cx + r * 0.5)} ${n(cy + r * 0.87)} Q ${n(cx)} ${n(baseline - size * 0.33)} ${n(cx)} ${n(baseline - size * 0.22)}"` +
+    ` stroke="#ffffff" stroke-width="${n(size * 0.12)}" stroke-linecap="round" fill="none"/>` +
+    `<circle cx="${n(cx)}" cy="${n(baseline - size * 0.05)}" r="${n(size * 0.075)}" fill="#ffffff"/>`
+  );
+}
+
+/** Capital letters as strokes on a box one unit high, with their widths. */
+const letters: Record<string, [number, string]> = {
+  B: [0.62, 'M 0 0 L 0 1 L 0.36 1 Q 0.62 1 0.62 0.74 Q 0.62 0.48 0.34 0.48 L 0 0.48 M 0 0 L 0.32 0 Q 0.56 0 0.56 0.24 Q 0.56 0.48 0.34 0.48'],
+  L: [0.5, 'M 0 0 L 0 1 L 0.5 1'],
+  M: [0.8, 'M 0 1 L 0 0 L 0.4 0.6 L 0.8 0 L 0.8 1'],
+  O: [0.72, 'M 0.36 0 A 0.36 0.5 0 1 1 0.36 1 A 0.36 0.5 0 1 1 0.36 0 Z'],
+  Q: [0.72, 'M 0.36 0 A 0.36 0.5 0 1 1 0.36 1 A 0.36 0.5 0 1 1 0.36 0 Z M 0.46 0.72 L 0.76 1.04'],
+  X: [0.66, 'M 0 0 L 0.66 1 M 0.66 0 L 0 1'],
+  ' ': [0.3, ''],
+};
+
+/** A line of capitals in white strokes, its top left at (x, y), `height` high. */
+function lettering(text: string, x: number, y: number, height: number): string {
+  let paths = '';
+  let left = 0;
+  for (const letter of text) {
+    const [width, d] = letters[letter];
+    if (d) paths += `<path transform="translate(${n(left)} 0)" d="${d}"/>`;
+    left += width + 0.3;
+  }
+  return (
+    `<g transform="translate(${x} ${y}) scale(${height})" stroke="#ffffff" stroke-width="0.2" stroke-linecap="round" stroke-linejoin="round" fill="none">` +
+    `${paths}</g>`
   );
 }
 
@@ -128,7 +165,7 @@ const painters: Record<string, (name: string) => MediaFile> = {
         // The app draws the stone balance over the top left corner: the art keeps it free.
         star(262, 92, 18, '#ffffff') +
         star(400, 96, 12, '#fff5b0') +
-        `<text x="240" y="190" font-family="sans-serif" font-size="40" font-weight="bold" fill="#ffffff">LMQ BOX</text>`,
+        lettering('LMQ BOX', 244, 162, 28),
     );
   },
   cate(name) {

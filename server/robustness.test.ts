@@ -111,6 +111,7 @@ describe('malformed input gets a failure reply and the server stays up', () => {
       'index.php/index/v1/%E0%A4%A',
       'media/../../package.json',
       'media/box/constructor.svg',
+      'media/box/constructor.png',
       '__proto__',
     ]) {
       const response = await fetch(`${env.url()}${path}`);
