@@ -37,7 +37,7 @@ export async function expectTopRoute(page: Page, name: string): Promise<void> {
 export function openingResult(type: 1 | 2 | 3, count: number, addStatus = 1) {
   return {
     addStatus,
-    cate: { photoClose: '', photoHead: '/media/box/3.png', photoBody: '/media/box/3.png' },
+    cate: { photoClose: '', photoHead: '/media/box-head/3.png', photoBody: '/media/box-body/3.png' },
     comm: Array.from({ length: count }, (_, i) => ({
       id: 301 + i,
       level: (i % 4) + 1,

@@ -159,7 +159,8 @@ const painters: Record<string, (name: string) => MediaFile> = {
     return svgFile(
       690,
       280,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${hsl(hue, 80, 65)}"/><stop offset="1" stop-color="${hsl(hue + 60, 80, 55)}"/></linearGradient></defs>` +
+      // A top-to-bottom gradient: rows of one colour keep the PNG at some 20 KB, a diagonal one at 140.
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${hsl(hue, 80, 65)}"/><stop offset="1" stop-color="${hsl(hue + 60, 80, 55)}"/></linearGradient></defs>` +
         `<rect width="690" height="280" rx="20" fill="url(#g)"/>` +
         `<g transform="translate(420 40) scale(0.6)">${boxBody(400, 120, 160, hue + 150)}${boxLid(400, 80, hue + 150)}</g>` +
         // The app draws the stone balance over the top left corner: the art keeps it free.

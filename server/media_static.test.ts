@@ -99,6 +99,8 @@ describe('media', () => {
       expect(type, url).toBe('image/png');
       expect(body.subarray(0, 8), url).toEqual(pngSignature);
       expect(body.readUInt32BE(16), url).toBeGreaterThanOrEqual(120);
+      // As heavy as a shop's photo of that size, no more.
+      expect(body.length, url).toBeLessThan(80_000);
     }
     const home = replies[0].data;
     expect(Object.values(home.bgm).every((u) => typeof u === 'string' && u.endsWith('.wav'))).toBe(true);
