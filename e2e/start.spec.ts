@@ -52,6 +52,29 @@ test('the launch screen shows before the app and goes once the home tab has draw
   await expect(tab(page, '商城')).toHaveAttribute('aria-selected', 'true');
 });
 
+test("from the first frame of a later start, the bottom bar is on screen: the launch screen's, then the app's", async ({ page }) => {
+  await consentGiven(page);
+  // In every frame of the first three seconds: the app's bar, or the launch screen's seen through the app.
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { barFrames: string[] }).barFrames = frames;
+    const look = () => {
+      const root = document.getElementById('root');
+      const launch = document.getElementById('launch');
+      const seeThrough = root !== null && getComputedStyle(root).backgroundColor === 'rgba(0, 0, 0, 0)';
+      if (document.querySelector('nav[role="tablist"]')) frames.push('app');
+      else frames.push(launch && seeThrough ? 'launch' : 'none');
+      if (frames.length < 180) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('./');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { barFrames: string[] }).barFrames.length), { timeout: 10_000 }).toBe(180);
+  const frames = await page.evaluate(() => (window as unknown as { barFrames: string[] }).barFrames);
+  expect(frames.filter((f) => f === 'none')).toEqual([]);
+  expect(frames.at(-1)).toBe('app');
+});
+
 test('a later start draws the first box on the launch screen, just where the home tab then draws it', async ({ page, baseURL }) => {
   const client = new TestClient(baseURL!, readBuildSettings().signingKey);
   await client.login('13800138000');

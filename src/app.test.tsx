@@ -50,7 +50,8 @@ async function startShell(prefs: Record<string, string> = { appRule: '1' }) {
   setPreferencesStore(memoryPreferences(prefs));
   openInitialRoute();
   render(<MyApp />);
-  await screen.findByRole('tab', { name: '首页' });
+  // The bar comes a frame after the shell, under the consent page when that is up.
+  await screen.findByRole('tab', { name: '首页', hidden: true });
 }
 
 const selectedTab = () =>
@@ -107,7 +108,7 @@ describe('the tab shell', () => {
     setPreferencesStore(memoryPreferences({ appRule: '1' }));
     openInitialRoute();
     render(<MyApp />);
-    fireEvent.click(screen.getByRole('tab', { name: '商城' }));
+    fireEvent.click(await screen.findByRole('tab', { name: '商城' }));
     await waitFor(() => expect(screen.getByRole('tab', { name: '商城' }).getAttribute('aria-selected')).toBe('true'));
     await waitFor(() => expect(mallHeard).toEqual([3]));
   });

@@ -50,6 +50,11 @@ export class _MyHomePageState extends State {
   /** On a later start the home tab is drawn with the shell's own first render, in one pass. */
   pages: ReactNode[] = consentShowing() ? [] : [<HomePage key="home" />];
   readonly currentIndex = new Observable(0);
+  /**
+   * The bar joins one frame after the shell's first, which is the home tab's box: until then the
+   * launch screen's bar shows through its place.
+   */
+  private barShown = false;
   /** Tabs shown at least once; one never shown is not laid out, painted or given its pictures. */
   private readonly shownTabs = new Set<number>([0]);
   /** The element of each tab page, for its crash boundary. */
@@ -74,7 +79,7 @@ export class _MyHomePageState extends State {
     // The consent page of a first start covers the whole screen: the tab pages wait for its
     // acceptance (the home tab then reads the consent as given), drawn as the page goes.
     if (this.pages.length === 0) this.subscriptions.push(eventBus.on(AccountStateRule).listen(() => this.mountTabPages()));
-    else this.mountLaterTabsSoon();
+    void this.showBarSoon();
     void this._appRule().catch((error) => CrashReporter.report(error));
   }
 
@@ -82,6 +87,15 @@ export class _MyHomePageState extends State {
     if (this.pages.length > 0) return;
     this.setState(() => (this.pages = [<HomePage key="home" />]));
     this.mountLaterTabsSoon();
+  }
+
+  private async showBarSoon(): Promise<void> {
+    await afterNextFrame();
+    this.setState(() => (this.barShown = true));
+    await afterNextFrame();
+    LaunchScreen.hide(launchPictures.map((name) => StringExt.toAssetImagePath(name)));
+    // The other tabs mount once the bar is out, so a tap on it comes before them or after them.
+    startTransition(() => this.mountLaterTabs());
   }
 
   private mountLaterTabsSoon(): void {
@@ -159,7 +173,7 @@ export class _MyHomePageState extends State {
     this.subscriptions.forEach((s) => s.cancel());
   }
 
-  override build(): ReactNode {
+  private bar(): ReactNode {
     const views = this.tabIds.map((id) => {
       const label = tabLabels[id] ?? '';
       return new BottomNavigatorBarView(
@@ -168,6 +182,19 @@ export class _MyHomePageState extends State {
         label,
       );
     });
+    return (
+      <BottomNavigatorBar
+        onTap={this.btmTabChange}
+        views={views}
+        tabIds={this.tabIds}
+        selected={this.currentIndex}
+        width={screenSize.value.width}
+        height={98}
+      />
+    );
+  }
+
+  override build(): ReactNode {
     const current = this.currentIndex.value;
     return (
       <WillPopScope onWillPop={this.backKey.onWillPop}>
@@ -191,14 +218,7 @@ export class _MyHomePageState extends State {
               </div>
             ))}
           </div>
-          <BottomNavigatorBar
-            onTap={this.btmTabChange}
-            views={views}
-            tabIds={this.tabIds}
-            selected={this.currentIndex}
-            width={screenSize.value.width}
-            height={98}
-          />
+          {this.barShown ? this.bar() : <div className={css.barSpace} />}
         </div>
       </WillPopScope>
     );
@@ -213,7 +233,6 @@ export function MyApp() {
   useEffect(() => {
     void SystemUi.lockPortrait();
     document.title = Configs.appName;
-    LaunchScreen.hide(launchPictures.map((name) => StringExt.toAssetImagePath(name)));
   }, []);
   return (
     <OverlayView>

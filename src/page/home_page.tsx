@@ -32,6 +32,8 @@ import css from './home_page.module.css';
 export class _HomePageState extends State {
   _boxList: (HomeBox | null)[] = [];
   _currentIndex = 0;
+  /** The buttons, the arrows and the top row join the tab one frame after its first, which is the box the user waits for. */
+  _controlsShown = false;
   /** The bullet rows join the stage once its first frame with the boxes is out. */
   _bulletsShown = false;
   readonly rows: BulletRows = new BulletRows();
@@ -68,6 +70,7 @@ export class _HomePageState extends State {
   }
 
   override initState(): void {
+    void afterNextFrame().then(() => this.setState(() => (this._controlsShown = true)));
     this._initAnimation();
     void this._fetchData();
     this._initEvent();
@@ -278,8 +281,39 @@ export class _HomePageState extends State {
           </div>
           {this._bulletsShown && <BulletRowsView rows={this.rows} top={`calc(${u(500)} + ${sb})`} />}
         </div>
-        <NudgeArrow side="left" onTap={() => this._carouselController.previous()} style={{ left: u(20), top: `calc(${u(562)} + ${sb})` }} />
-        <NudgeArrow side="right" onTap={() => this._carouselController.next()} style={{ right: u(20), top: `calc(${u(562)} + ${sb})` }} />
+        {this._controlsShown && (
+          <>
+            <NudgeArrow side="left" onTap={() => this._carouselController.previous()} style={{ left: u(20), top: `calc(${u(562)} + ${sb})` }} />
+            <NudgeArrow side="right" onTap={() => this._carouselController.next()} style={{ right: u(20), top: `calc(${u(562)} + ${sb})` }} />
+          </>
+        )}
+      </>
+    );
+  }
+
+  /** The draw buttons, the rules of play and the music switch. */
+  private controls(): ReactNode {
+    return (
+      <>
+        <ActionButtons className={css.buttons} onTrial={this._onBoxTest} onOpen={this._openBoxPop} onAllBoxes={this.onAllBoxes} />
+        <div className={css.topRow}>
+          {WidgetExt.button(
+            <img className={css.gameDesc} src={StringExt.toAssetImagePath('img_game_desc.png')} alt="" />,
+            openGameDescPage,
+            '玩法介绍',
+          )}
+          <div className={css.music} style={{ marginTop: Configs.statusBarHeight }}>
+            <Observe value={this._musicOn}>
+              {(on) =>
+                WidgetExt.springButton(
+                  <img src={StringExt.toAssetImagePath(on ? 'icon_music_on.png' : 'icon_music_off.png')} alt={on ? '音乐开' : '音乐关'} />,
+                  this.onMusicTap,
+                  '背景音乐',
+                )
+              }
+            </Observe>
+          </div>
+        </div>
       </>
     );
   }
@@ -298,25 +332,7 @@ export class _HomePageState extends State {
             />
             {hasBoxes && this.stage()}
             {!hasBoxes && this._failure !== null && <LoadFailed className={css.failed} text={this._failure} onRetry={() => void this._fetchData()} />}
-            <ActionButtons className={css.buttons} onTrial={this._onBoxTest} onOpen={this._openBoxPop} onAllBoxes={this.onAllBoxes} />
-            <div className={css.topRow}>
-              {WidgetExt.button(
-                <img className={css.gameDesc} src={StringExt.toAssetImagePath('img_game_desc.png')} alt="" />,
-                openGameDescPage,
-                '玩法介绍',
-              )}
-              <div className={css.music} style={{ marginTop: Configs.statusBarHeight }}>
-                <Observe value={this._musicOn}>
-                  {(on) =>
-                    WidgetExt.springButton(
-                      <img src={StringExt.toAssetImagePath(on ? 'icon_music_on.png' : 'icon_music_off.png')} alt={on ? '音乐开' : '音乐关'} />,
-                      this.onMusicTap,
-                      '背景音乐',
-                    )
-                  }
-                </Observe>
-              </div>
-            </div>
+            {this._controlsShown && this.controls()}
           </main>
         )}
       </Observe>
