@@ -20,10 +20,13 @@ describe('the floating prize preview', () => {
     expect([photoIndexes(state._lane1), photoIndexes(state._lane2), photoIndexes(state._lane3)]).toEqual([lane1, lane2, lane3]);
   });
 
-  it('adds a row every 2 s, cycles the rows, and never holds more than the three still moving', () => {
+  it('adds a row every 2 s from the frame after it is drawn, cycles the rows, and never holds more than the three still moving', async () => {
     vi.useFakeTimers();
     const { container, unmount } = render(<ShopUpPfAnima list={goods(4)} height={300} />);
     const bubbles = () => [...container.querySelectorAll('img:not([src*="img_shop_1"])')].map((img) => img.getAttribute('src'));
+    // The first row sets off a frame after the preview is drawn.
+    expect(bubbles()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(bubbles()).toEqual(['http://s/0.svg', 'http://s/1.svg', 'http://s/2.svg']);
     act(() => vi.advanceTimersByTime(2000));
     expect(bubbles().slice(3)).toEqual(['http://s/3.svg']);
@@ -36,9 +39,10 @@ describe('the floating prize preview', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('starts no rows while paused', () => {
+  it('starts no rows while paused', async () => {
     vi.useFakeTimers();
     const { container, rerender } = render(<ShopUpPfAnima list={goods(3)} height={300} />);
+    await act(() => vi.advanceTimersByTimeAsync(20));
     rerender(<ShopUpPfAnima list={goods(3)} height={300} paused />);
     act(() => vi.advanceTimersByTime(10_000));
     expect(container.querySelectorAll('img')).toHaveLength(0);

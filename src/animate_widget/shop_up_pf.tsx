@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
 import { StringExt } from '@/helper/extension';
 import type { HomeBoxComm } from '@/model/home_respon';
+import { afterNextFrame } from '@/platform/frames';
 import { State, stateful } from '@/platform/state';
 import css from './shop_up_pf.module.css';
 
@@ -49,7 +50,10 @@ export class _ShopUpPfAnimaState extends State<ShopUpPfAnimaProps> {
 
   override initState(): void {
     this._fetch();
-    if (!this.props.paused) this._start(0);
+    // The first row sets off once the frame with the stage is out: that frame is what the user waits for.
+    void afterNextFrame().then(() => {
+      if (this.mounted && !this.props.paused && this._timer === null) this._start(0);
+    });
   }
 
   override didUpdateProps(old: ShopUpPfAnimaProps): void {
