@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, isLosslessNumber, LosslessNumber, parseJson, stringifyJson } from './json';
+import { isJsonObject, isLosslessNumber, LosslessNumber, parseJson, parseJsonLiterally, stringifyJson } from './json';
 
 describe('parseJson', () => {
   it('gives safe integer literals as plain numbers', () => {
@@ -75,6 +75,30 @@ describe('parseJson', () => {
         expect(ours).toBe(standard);
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    '-0',
+    '[1,-0]',
+    '{"a":1.5}',
+    '{"money":39,"id":9007199254740993}',
+    '{"a":"1.5","b":"9007199254740993","c":2}',
+    '{"a":"say \\"1.5\\"","b":1e2}',
+    '{"a":"\\\\","b":-12}',
+    '[12345678901234567890]',
+    '{"u":"http://127.0.0.1:8080/a.png","n":7}',
+  ])('reads %j as the literal reading does', (text) => {
+    expect(parseJson(text)).toStrictEqual(parseJsonLiterally(text));
+  });
+
+  it('reads any JSON as the literal reading does, numbers in strings or not', () => {
+    const withNumbers = fc.jsonValue().map((value) => JSON.stringify([value, '1.5', 0.5, 2 ** 60, String(2 ** 60)]));
+    fc.assert(
+      fc.property(fc.oneof(fc.json(), withNumbers), (text) => {
+        expect(parseJson(text)).toStrictEqual(parseJsonLiterally(text));
+      }),
+      { numRuns: 1000 },
     );
   });
 

@@ -31,10 +31,31 @@ function parseNumber(literal: string): number | LosslessNumber {
  * as `JSON.parse` does; a key "__proto__" is an ordinary member.
  */
 export function parseJson(text: string): JsonValue {
+  // Replies mostly hold safe integers only: those the built-in parser keeps exactly, many times faster.
+  return keptByJsonParse(text) ? (JSON.parse(text) as JsonValue) : parseJsonLiterally(text);
+}
+
+/** `parseJson` for any text: every number literal read by its kind. */
+export function parseJsonLiterally(text: string): JsonValue {
   return parse(text, null, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+// A string (skipped whole, escapes and all) or a number literal, with its fraction and exponent.
+const stringOrNumber = /"(?:[^"\\]|\\.)*"|-?(\d+)(\.\d+)?([eE][+-]?\d+)?/g;
+
+/** Whether every number literal outside the strings is a safe integer other than -0. */
+function keptByJsonParse(text: string): boolean {
+  stringOrNumber.lastIndex = 0;
+  for (let m = stringOrNumber.exec(text); m !== null; m = stringOrNumber.exec(text)) {
+    const [literal, digits, fraction, exponent] = m;
+    if (digits === undefined) continue;
+    if (fraction !== undefined || exponent !== undefined || literal === '-0') return false;
+    if (digits.length > 15 && !Number.isSafeInteger(Number(literal))) return false;
+  }
+  return true;
 }
 
 /** A JSON object at run time: not null, not an array, not a number box. */
