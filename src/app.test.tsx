@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp, openInitialRoute } from '@/app';
+import { startApp } from '@/app_start';
 import { sendHomeRequestEarly } from '@/data/home_request';
 import { Configs } from '@/helper/configs';
 import { BtmTabChange, BtmTabChangeEvent, BtmTabUpdateEvent, CustomAudioEvent, eventBus, OnResumed } from '@/helper/event_bus';
@@ -197,6 +198,28 @@ describe('a later start whose home reply came while the code loaded', () => {
     await startShell();
     expect(screen.getAllByText('星空萌宠系列').length).toBeGreaterThan(0);
     await waitFor(() => expect(FakeAudioPlayer.created.find((p) => p.url === 'http://x/home.wav')?.playing).toBe(true));
+  });
+});
+
+describe('the start of the app', () => {
+  // The first screen is in the page as the start returns: a frame drawn before it would show the
+  // launch screen alone once more.
+  it.each([
+    ['a first start', { appRule: '' }, false, () => screen.getByRole('dialog', { name: '用户协议与隐私政策' })],
+    ['a later start', { appRule: '1' }, true, () => screen.getAllByText('星空萌宠系列')[0]],
+  ])("draws %s's first screen before it returns", async (_, prefs, consent, firstScreen) => {
+    const box = { id: 1, name: '星空萌宠系列', photo: 'http://x/1.png', money: '29', isNew: 0, showType: 0 };
+    fakeServer({ boxHome: ok({ userLogin: 1, box: [box] }), appVersionInfo: refused('no server here', 500) });
+    await sendHomeRequestEarly();
+    setPreferencesStore(memoryPreferences(prefs));
+    const host = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'root' }));
+    try {
+      startApp(consent);
+      expect(firstScreen()).toBeTruthy();
+    } finally {
+      act(() => AppExit.exit());
+      host.remove();
+    }
   });
 });
 

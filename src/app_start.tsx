@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
@@ -27,7 +28,8 @@ export function startApp(consentGiven: boolean): void {
     const root = createRoot(element);
     BackKey.install();
     openInitialRoute(consentGiven);
-    root.render(<MyApp />);
+    // The first screen is drawn in this task: the scheduler's own task would wait behind the page's.
+    flushSync(() => root.render(<MyApp />));
     // A cancel of an unpaid order that never reached the server goes again.
     void import('@/data/box_cancel').then((m) => m.BoxCancel.resume());
     AppExit.onExit(() => {
