@@ -75,6 +75,38 @@ test("from the first frame of a later start, the bottom bar is on screen: the la
   expect(frames.at(-1)).toBe('app');
 });
 
+test("a later start's home backdrop is never a flat colour: the launch screen's shows until the app's has loaded", async ({ page }) => {
+  await consentGiven(page);
+  // A slow backdrop picture: the home tab is drawn well before it lands.
+  await page.route('**/assets/images/img_home_bg.png', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  // In every frame with the home tab: its own picture, or the launch screen's seen through it.
+  await page.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { backdropFrames: string[] }).backdropFrames = frames;
+    const look = () => {
+      const home = document.querySelector('main[aria-label="首页"]');
+      if (home) {
+        const loaded = performance.getEntriesByName(new URL('/assets/images/img_home_bg.png', location.href).href).length > 0;
+        const seeThrough = document.getElementById('launch') !== null && getComputedStyle(home).backgroundColor === 'rgba(0, 0, 0, 0)';
+        frames.push(loaded ? 'picture' : seeThrough ? 'launch' : 'flat');
+      }
+      if (frames.length < 90) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('./');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { backdropFrames: string[] }).backdropFrames.length), { timeout: 10_000 })
+    .toBe(90);
+  const frames = await page.evaluate(() => (window as unknown as { backdropFrames: string[] }).backdropFrames);
+  expect(frames.filter((f) => f === 'flat')).toEqual([]);
+  expect(frames).toContain('launch');
+  expect(frames.at(-1)).toBe('picture');
+});
+
 test('a later start draws the first box on the launch screen, just where the home tab then draws it', async ({ page, baseURL }) => {
   const client = new TestClient(baseURL!, readBuildSettings().signingKey);
   await client.login('13800138000');
