@@ -25,4 +25,7 @@ async function start(): Promise<void> {
   startApp(consentGiven);
 }
 
+// React's DOM package as a file of its own, beside the app's: each compiles on a thread of its own
+// while they stream in, and each is evaluated in a task of its own, not in one long one.
+void import('react-dom/client');
 start().catch((error: unknown) => console.error('the app failed to load', error));
