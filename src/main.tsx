@@ -26,6 +26,7 @@ async function start(): Promise<void> {
 }
 
 // React's DOM package as a file of its own, beside the app's: each compiles on a thread of its own
-// while they stream in, and each is evaluated in a task of its own, not in one long one.
-void import('react-dom/client');
+// while they stream in, and each is evaluated in a task of its own, not in one long one. A failure
+// here is the app's import's to report.
+import('react-dom/client').catch(() => undefined);
 start().catch((error: unknown) => console.error('the app failed to load', error));
