@@ -9,6 +9,7 @@ import { AppExit, BackKey } from '@/platform/back_key';
 import { Clipboard } from '@/platform/clipboard';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { watchScreenSize } from '@/platform/design_units';
+import { afterNextFrame } from '@/platform/frames';
 import { AppLifecycle } from '@/platform/lifecycle';
 import { navigator } from '@/platform/navigator';
 import { SystemUi } from '@/platform/system_ui';
@@ -26,12 +27,14 @@ export function startApp(consentGiven: boolean): void {
     // Measured here, before the first render, and followed from then on: no render reads the layout.
     watchScreenSize(element);
     const root = createRoot(element);
-    BackKey.install();
     openInitialRoute(consentGiven);
     // The first screen is drawn in this task: the scheduler's own task would wait behind the page's.
     flushSync(() => root.render(<MyApp />));
-    // A cancel of an unpaid order that never reached the server goes again.
-    void import('@/data/box_cancel').then((m) => m.BoxCancel.resume());
+    void afterNextFrame().then(() => {
+      BackKey.install();
+      // A cancel of an unpaid order that never reached the server goes again.
+      void import('@/data/box_cancel').then((m) => m.BoxCancel.resume());
+    });
     AppExit.onExit(() => {
       root.unmount();
       document.body.dataset.exited = 'true';
