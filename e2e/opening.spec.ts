@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shareContent } from '../server/fixtures';
-import { closeWelfarePopup, consentGiven, pressBack, receivedRequests, resetServer, tab, topRoute } from './support';
+import { closeWelfarePopup, consentGiven, expectOnTop, pressBack, receivedRequests, resetServer, tab, topRoute } from './support';
 import { nextTask } from './support_drill';
-import { app, expectTopRoute, openingResult, routeNames } from './support_opening';
+import { app, expectTopRoute, fingerFrames, openingResult, routeNames, veil, veilFrames, veilOpacity } from './support_opening';
 import { homeOpenBox, loggedInAtButton, logInOnScreen } from './support_purchase';
 
 // The layout journeys start their openings with a given result through the app's dev hook.
@@ -20,6 +20,9 @@ async function atHome(page: Page) {
   await page.goto('./');
   await closeWelfarePopup(page);
 }
+
+/** The middle of an element's box, to tap there whatever lies on top. */
+const middle = (box: { x: number; y: number; width: number; height: number } | null) => [box!.x + box!.width / 2, box!.y + box!.height / 2] as const;
 
 /** The counter reads `text` and the card shown has come to rest. */
 async function shows(page: Page, text: string) {
@@ -60,12 +63,94 @@ test('a box paid from the home page opens in about 5.3 s, ignoring the back key,
   await expect(tab(page, '首页')).toBeVisible();
 });
 
+test('a paid opening: the veil fades out over 1.5 s and takes every impatient tap, so the prize is shown', async ({ page, request }) => {
+  await atHome(page);
+  await loggedInAtButton(page, request);
+  const openBox = middle(await homeOpenBox(page).boundingBox());
+  await homeOpenBox(page).click();
+  await page.getByRole('dialog', { name: '开盒' }).getByRole('button', { name: /^单抽/ }).click();
+  await page.getByRole('dialog', { name: '支付' }).getByRole('button', { name: '立即支付' }).click();
+  const confirmed = page.waitForResponse('**/box/checkOrder*');
+  await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '确认付款' }).click();
+  const prize = ((await (await confirmed).json()) as { data: { comm: Array<{ name: string }> } }).data.comm[0].name;
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  const fading = veilFrames(page);
+
+  // The user taps where continue lies and where the open-box button lay, as the veil fades; the
+  // taps stop while it is still plainly there, so none can land just after it has gone.
+  const result = page.locator('[data-route="OnBoxResultPage"]');
+  await expect(result).toHaveCount(1, { timeout: 9000 });
+  const continueAt = middle(await result.getByRole('button', { name: '继续开盒' }).boundingBox());
+  let taps = 0;
+  while (taps < 6 || (await veilOpacity(page)) > 0.3) {
+    await page.mouse.click(...continueAt);
+    await page.mouse.click(...openBox);
+    taps += 2;
+  }
+  await expect(veil(page)).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['/', 'OnBoxResultPage']);
+  await expectOnTop(page, 'OnBoxResultPage');
+  await expect(result.locator('[data-shown]')).toContainText(prize);
+
+  // From white to clear, a little on every frame, over its 1.5 s.
+  const frames = await fading;
+  const lasted = frames.at(-1)!.at - frames[0].at;
+  expect(lasted).toBeGreaterThan(1200);
+  expect(lasted).toBeLessThan(2500);
+  expect(frames[0].opacity).toBeGreaterThan(0.9);
+  expect(frames.at(-1)!.opacity).toBeLessThan(0.1);
+  frames.forEach((f, i) => expect(f.opacity).toBeLessThanOrEqual(frames[i - 1]?.opacity ?? 1));
+  expect(frames.filter((f) => f.opacity > 0.1 && f.opacity < 0.9).length).toBeGreaterThan(10);
+  const halfway = frames.find((f) => f.at - frames[0].at >= 750)!;
+  expect(halfway.opacity).toBeGreaterThan(0.25);
+  expect(halfway.opacity).toBeLessThan(0.75);
+
+  // Once it has gone, the same tap answers.
+  await page.mouse.click(...continueAt);
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+});
+
+test('a surprise result: the finger swings smoothly between its two angles, a ripple setting out at each far end', async ({ page }) => {
+  await atHome(page);
+  await app(page, (h, result) => h.openOpening(result), openingResult(3, 1));
+  await expectTopRoute(page, 'OnBoxLoadingPage');
+  const frames = await fingerFrames(page, 3200);
+  const far = (0.1 * 180) / Math.PI;
+  // 0.2 rad each 700 ms: a frame turns it by its share of that, never by a leap.
+  const perMs = (2 * far) / 700;
+  frames.forEach((f, i) => {
+    expect(Math.abs(f.angle)).toBeLessThanOrEqual(far + 0.01);
+    const before = frames[i - 1];
+    if (before) expect(Math.abs(f.angle - before.angle)).toBeLessThanOrEqual(perMs * (f.at - before.at) * 1.5 + 0.3);
+  });
+  expect(Math.min(...frames.map((f) => f.angle))).toBeLessThan(-far + 0.3);
+  expect(Math.max(...frames.map((f) => f.angle))).toBeGreaterThan(far - 0.3);
+
+  // A ripple sets out as the finger reaches −0.1 rad, grows for 600 ms and is gone: every 1.4 s.
+  const starts = frames.filter((f, i) => f.ripple > 0 && i > 0 && frames[i - 1].ripple === 0);
+  expect(starts.length).toBeGreaterThanOrEqual(2);
+  starts.forEach((s) => expect(s.angle).toBeLessThan(-far + 1.5));
+  starts.slice(1).forEach((s, i) => expect(s.at - starts[i].at).toBeGreaterThan(1200));
+  starts.slice(1).forEach((s, i) => expect(s.at - starts[i].at).toBeLessThan(1700));
+  for (const f of frames.filter((g) => g.ripple > 0)) {
+    const start = starts.filter((s) => s.at <= f.at).at(-1);
+    if (start) expect(f.at - start.at).toBeLessThan(700);
+  }
+});
+
 test('five prizes: the arrows and a swipe move through the cards and wrap, the counter follows', async ({ page }) => {
   await atHome(page);
   await app(page, (h, result) => h.openOpening(result), openingResult(1, 5));
   await expect(counter(page)).toHaveText('1/5', { timeout: 9000 });
   const next = page.getByRole('button', { name: '下一个' });
   const previous = page.getByRole('button', { name: '上一个' });
+  // The arrows lie under the white veil with the rest: a tap there while it fades moves nothing.
+  const nextAt = middle(await next.boundingBox());
+  await page.mouse.click(...nextAt);
+  await page.mouse.click(...nextAt);
+  expect(await veilOpacity(page)).toBeGreaterThan(0.3);
+  await expect(veil(page)).toHaveCount(0);
+  await shows(page, '1/5');
   await next.click();
   await shows(page, '2/5');
   await previous.click();

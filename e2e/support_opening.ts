@@ -49,3 +49,61 @@ export function openingResult(type: 1 | 2 | 3, count: number, addStatus = 1) {
     })),
   };
 }
+
+/** The result screen's white veil, while it is there. */
+export function veil(page: Page) {
+  return page.locator('[data-route="OnBoxResultPage"] [class*="veil"]');
+}
+
+/** The veil's opacity as painted now; 0 once it has gone. */
+export function veilOpacity(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const veil = document.querySelector('[data-route="OnBoxResultPage"] [class*="veil"]');
+    return veil ? Number(getComputedStyle(veil).opacity) : 0;
+  });
+}
+
+/** The veil's opacity on every frame, from its first frame until it has gone. */
+export function veilFrames(page: Page): Promise<{ at: number; opacity: number }[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ at: number; opacity: number }[]>((resolve) => {
+        const frames: { at: number; opacity: number }[] = [];
+        const look = (at: number) => {
+          const veil = document.querySelector('[data-route="OnBoxResultPage"] [class*="veil"]');
+          if (veil) frames.push({ at, opacity: Number(getComputedStyle(veil).opacity) });
+          else if (frames.length > 0) return resolve(frames);
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * The surprise card's finger angle (degrees) and ripple scale as painted, on every frame for `ms`
+ * from the finger's first frame.
+ */
+export function fingerFrames(page: Page, ms: number): Promise<{ at: number; angle: number; ripple: number }[]> {
+  return page.evaluate(
+    (span) =>
+      new Promise<{ at: number; angle: number; ripple: number }[]>((resolve) => {
+        const frames: { at: number; angle: number; ripple: number }[] = [];
+        // A painted transform reads as a matrix: its first column is the turn and the scale.
+        const column = (el: Element) => {
+          const m = new DOMMatrixReadOnly(getComputedStyle(el).transform);
+          return { angle: (Math.atan2(m.b, m.a) * 180) / Math.PI, scale: Math.hypot(m.a, m.b) };
+        };
+        const look = (at: number) => {
+          const card = document.querySelector('[data-route="OnBoxResultPage"] [data-shown]');
+          const finger = card?.querySelector('img[src*="finger"]');
+          const ripple = card?.querySelector('[class*="ripple"]');
+          if (finger && ripple) frames.push({ at, angle: column(finger).angle, ripple: column(ripple).scale });
+          if (frames.length > 0 && at - frames[0].at >= span) resolve(frames);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    ms,
+  );
+}

@@ -157,6 +157,8 @@ const playOpening = async (s: Steps) => {
   for (let i = 0; i < 20 && !(await s.route('OnBoxResultPage').count()); i++) await s.page.clock.runFor(1000);
   await s.page.clock.resume();
   await s.top('OnBoxResultPage');
+  // The result fades in from white over 1.5 s.
+  await s.route('OnBoxResultPage').locator('[class*=veil]').waitFor({ state: 'detached' });
 };
 const openResult =
   (res: unknown, trial = false) =>

@@ -9,6 +9,8 @@ export class AnimationController {
   readonly end: number;
   readonly duration: number;
   private current: number;
+  /** How far along the way from begin to end, 0 to 1: the same measure whether end is above begin or below. */
+  private progress = 0;
   private state: AnimationStatus = 'dismissed';
   private frame: number | null = null;
   private last = 0;
@@ -53,7 +55,7 @@ export class AnimationController {
   /** Back to the begin value, stopped. */
   reset(): void {
     this.stop();
-    this.setValue(this.begin);
+    this.moveTo(0);
     this.setStatus('dismissed');
   }
 
@@ -70,28 +72,36 @@ export class AnimationController {
 
   private run(direction: 'forward' | 'reverse'): void {
     this.stop();
-    const target = direction === 'forward' ? this.end : this.begin;
-    if (this.current === target || this.duration <= 0) {
-      this.setValue(target);
-      this.setStatus(direction === 'forward' ? 'completed' : 'dismissed');
+    const goal = direction === 'forward' ? 1 : 0;
+    const done: AnimationStatus = direction === 'forward' ? 'completed' : 'dismissed';
+    if (this.progress === goal || this.duration <= 0) {
+      this.moveTo(goal);
+      this.setStatus(done);
       return;
     }
     this.setStatus(direction);
-    const span = this.end - this.begin;
     this.last = performance.now();
     const tick = (now: number) => {
-      const step = ((now - this.last) / this.duration) * span;
+      // A frame's time can lie a little before the start: never step backwards.
+      const step = Math.max(0, now - this.last) / this.duration;
       this.last = now;
-      const next = direction === 'forward' ? Math.min(this.end, this.current + step) : Math.max(this.begin, this.current - step);
-      this.setValue(next);
-      if (next === target) {
+      const next = direction === 'forward' ? Math.min(1, this.progress + step) : Math.max(0, this.progress - step);
+      this.moveTo(next);
+      if (next === goal) {
         this.frame = null;
-        this.setStatus(direction === 'forward' ? 'completed' : 'dismissed');
+        this.setStatus(done);
       } else {
         this.frame = requestAnimationFrame(tick);
       }
     };
     this.frame = requestAnimationFrame(tick);
+  }
+
+  /** Moves to a point of the way (0 at the begin value, 1 at the end value), whichever is higher. */
+  private moveTo(progress: number): void {
+    this.progress = progress;
+    const value = progress === 1 ? this.end : progress === 0 ? this.begin : this.begin + (this.end - this.begin) * progress;
+    this.setValue(value);
   }
 
   private setValue(value: number): void {

@@ -193,3 +193,68 @@ describe('the result screen', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/', 'OnBoxBeforePop', 'NewWeifareGetPop']));
   });
 });
+
+describe('the result screen’s frames', () => {
+  let now = 0;
+  let frames: FrameRequestCallback[] = [];
+  /** Runs the frames of `ms` milliseconds, 16 ms apart, handing each moment to `look`. */
+  const play = (ms: number, look: (at: number) => void = () => {}) => {
+    for (const end = now + ms; now < end;) {
+      now += 16;
+      const run = frames;
+      frames = [];
+      run.forEach((f) => f(now));
+      look(now);
+    }
+  };
+  beforeEach(() => {
+    now = 0;
+    frames = [];
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fades the white veil out over 1.5 s, taking every tap until it is gone', () => {
+    const state = showResult({ addStatus: 1, comm: prizes(1, 1) });
+    const opacity: number[] = [];
+    play(1400, () => opacity.push(state.veilOpacity.get()));
+    expect(state.veilGone).toBe(false);
+    expect(opacity.at(0)).toBeGreaterThan(0.95);
+    expect(opacity[Math.floor(opacity.length / 2)]).toBeCloseTo(0.5, 1);
+    expect(opacity.at(-1)).toBeLessThan(0.1);
+    opacity.forEach((v, i) => expect(v).toBeLessThan(opacity[i - 1] ?? 1));
+    play(200);
+    expect(state.veilOpacity.get()).toBe(0);
+    expect(state.veilGone).toBe(true);
+  });
+
+  it('swings the surprise finger evenly between its two angles, a ripple starting at each far end', () => {
+    const state = showResult({ addStatus: 1, comm: prizes(3, 1) });
+    const farEnd = (-0.1 * 180) / Math.PI;
+    const angles: number[] = [];
+    const ripples: { at: number; scale: number }[] = [];
+    play(3000, (at) => {
+      angles.push(state.fingerAngle.get());
+      ripples.push({ at, scale: state.rippleScale.get() });
+    });
+    // 0.2 rad each 700 ms, so a 16 ms frame turns it by well under half a degree.
+    angles.forEach((a, i) => {
+      expect(Math.abs(a)).toBeLessThanOrEqual(-farEnd + 1e-9);
+      if (i > 0) expect(Math.abs(a - angles[i - 1])).toBeLessThan(0.3);
+    });
+    const atFarEnd = angles.flatMap((a, i) => (a === farEnd ? [ripples[i].at] : []));
+    expect(atFarEnd).toHaveLength(2);
+    expect(Math.min(...angles)).toBe(farEnd);
+    expect(Math.max(...angles)).toBeCloseTo(-farEnd, 9);
+    // Each ripple grows from nothing after the finger's far end and has vanished 600 ms later.
+    const starts = ripples.flatMap((r, i) => (r.scale > 0 && !(ripples[i - 1]?.scale > 0) ? [r.at] : []));
+    expect(starts).toEqual(atFarEnd.map((at) => at + 16));
+    for (const start of starts) {
+      const during = ripples.filter((r) => r.at >= start && r.at < start + 560);
+      during.forEach((r, i) => expect(r.scale).toBeGreaterThan(i === 0 ? 0 : during[i - 1].scale));
+      expect(ripples.find((r) => r.at === start + 640)?.scale).toBe(0);
+    }
+  });
+});
