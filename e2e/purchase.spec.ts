@@ -10,6 +10,7 @@ import {
   resetServer,
   scenario,
   smsCode,
+  standIn,
   topRoute,
 } from './support';
 import { currentBox, homeOpenBox, loggedInAtButton, openBoxButton, setCashier } from './support_purchase';
@@ -94,7 +95,7 @@ test.describe('buying a box', () => {
     const sheet = await sheetOfSingleDraw(page, request);
     // Box 1 costs 39: the two 5-yuan coupons are usable, the first wins; 34 stones of 520 take 3.4 yuan.
     await expect(sheet.getByText('满20减5')).toBeVisible();
-    await expect(sheet.getByText('30', { exact: true })).toBeVisible();
+    await expect(sheet.getByText('34', { exact: true })).toBeVisible();
     await expect(sheet.getByText('还需支付¥31')).toBeVisible();
     await sheet.getByRole('button', { name: '立即支付' }).dblclick();
     const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
@@ -110,6 +111,33 @@ test.describe('buying a box', () => {
     const [order] = await receivedRequests(request, 'createPayOrder');
     expect(JSON.parse(order.body)).toMatchObject({ id: 1, num: 1, useCoin: 1 });
   });
+
+  // Box 1 costs 39 and its best coupon is 满20减5: the stones shown are those the ledger then records,
+  // and price − coupon − stones is the amount due the cashier asks for.
+  for (const [coin, stones, stoneYuan, due] of [
+    [520, 34, 3, 31],
+    [25, 25, 2, 32],
+  ]) {
+    test(`the sheet's figures add up and match the ledger: ${coin} stones`, async ({ page, request, baseURL }) => {
+      await scenario(request, { name: 'fewStones', coin });
+      const sheet = await sheetOfSingleDraw(page, request);
+      const stoneRow = sheet.getByRole('switch', { name: '魔石抵扣' });
+      await expect(stoneRow).toHaveAttribute('aria-checked', 'true');
+      await expect(sheet.getByText(String(stones), { exact: true })).toBeVisible();
+      await expect(stoneRow).toHaveText(`- ¥${stoneYuan}`);
+      await expect(sheet.getByText(`还需支付¥${due}`)).toBeVisible();
+      expect(39 - 5 - stoneYuan).toBe(due);
+      await sheet.getByRole('button', { name: '立即支付' }).click();
+      const cashier = page.getByRole('dialog', { name: '支付宝收银台' });
+      await expect(cashier.getByText(`¥${due}.00`)).toBeVisible();
+      await cashier.getByRole('button', { name: '确认付款' }).click();
+      await expect.poll(() => topRoute(page)).toBe('OnBoxLoadingPage');
+      const client = standIn(baseURL!);
+      await client.login(demoPhone);
+      const ledger = await client.call('userCoinHistory', { type: 2 });
+      expect((ledger.data as { history: Array<{ name: string; coin: number }> }).history[0]).toMatchObject({ name: '开盒抵扣', coin: stones });
+    });
+  }
 
   test('a multi-box offer opens the sheet at the offer price and count', async ({ page, request }) => {
     await loggedInAtButton(page, request);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Dayfl, Duration } from './index';
+import { Dayfl, Duration, Format, formatDateText } from './index';
 
 // 5 March 2021, 09:07:04 local time.
 const march5 = () => new Date(2021, 2, 5, 9, 7, 4);
@@ -57,6 +57,30 @@ describe('Dayfl from a text', () => {
 
   it('reads a server time into the pattern the screens show', () => {
     expect(new Dayfl('2024-06-30 08:05:00').format('YYYY.MM.DD HH:mm')).toBe('2024.06.30 08:05');
+  });
+});
+
+describe('a date text that names no real time', () => {
+  // The Date constructor would roll each of these over into another day or month.
+  it.each([
+    '2021-02-30',
+    '2021-13-01',
+    '2021-00-10',
+    '2021-03-00',
+    '2021-03-05 24:00',
+    '2021-03-05 09:60',
+    '2021-03-05 09:07:60',
+    'not a date',
+    '',
+    null,
+    undefined,
+  ])('%j is shown as nothing', (text) => {
+    if (text) expect(Format.parse(text)).toBeNull();
+    expect(formatDateText(text, 'YYYY.MM.DD HH:mm')).toBe('');
+  });
+
+  it('while a real one is shown in the pattern', () => {
+    expect(formatDateText('2024-02-29 23:59:59', 'YYYY.MM.DD  HH:mm')).toBe('2024.02.29  23:59');
   });
 });
 

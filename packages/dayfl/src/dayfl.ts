@@ -103,3 +103,12 @@ export class Dayfl {
     };
   }
 }
+
+/**
+ * A server's date text in `pattern`, or "" when there is none or it names no real time: a view
+ * shows nothing rather than the current time or a rolled-over day.
+ */
+export function formatDateText(text: string | null | undefined, pattern: string): string {
+  const date = text ? Format.parse(text) : null;
+  return date === null ? '' : new Dayfl(date).format(pattern);
+}

@@ -26,10 +26,12 @@ export class Format {
     const match = Location.parsePattern.exec(text.trim());
     if (match === null || match[1] === undefined) return null;
     const [, year, month, day, hour, minute, second, fraction] = match;
+    const monthIndex = month === undefined ? 0 : Number(month) - 1;
+    const dayOfMonth = day === undefined || day === '' ? 1 : Number(day);
     const date = new Date(
       Number(year),
-      month === undefined ? 0 : Number(month) - 1,
-      day === undefined || day === '' ? 1 : Number(day),
+      monthIndex,
+      dayOfMonth,
       toNumber(hour),
       toNumber(minute),
       toNumber(second),
@@ -37,7 +39,16 @@ export class Format {
     );
     // The Date constructor reads years 0–99 as 1900–1999.
     if (Number(year) < 100) date.setFullYear(date.getFullYear() - 1900);
-    return Number.isNaN(date.getTime()) ? null : date;
+    if (Number.isNaN(date.getTime())) return null;
+    // Out of range ("2021-02-30", "25:70") the Date constructor rolls over into another day: that
+    // time never happened, so the text names none.
+    const fits =
+      date.getMonth() === monthIndex &&
+      date.getDate() === dayOfMonth &&
+      date.getHours() === toNumber(hour) &&
+      date.getMinutes() === toNumber(minute) &&
+      date.getSeconds() === toNumber(second);
+    return fits ? date : null;
   }
 }
 

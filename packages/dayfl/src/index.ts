@@ -1,4 +1,4 @@
-export { Dayfl } from './dayfl';
+export { Dayfl, formatDateText } from './dayfl';
 export { Duration } from './duration';
 export type { DurationParts } from './duration';
 export { Format } from './format';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dayfl } from '@lmq/dayfl';
+import { formatDateText } from '@lmq/dayfl';
 import { NavBar } from '@/components/nav_bar';
 import { LoadFailed } from '@/components/paged_list';
 import { ListRows } from '@/components/refresh_list';
@@ -12,9 +12,9 @@ import type { CouponsListData } from '@/model/coupons_list_respon';
 import { State, stateful } from '@/platform/state';
 import css from './coupons_list.module.css';
 
-/** The coupon's end time; a coupon without one shows none rather than the current time. */
+/** The coupon's end time; a coupon without a readable one shows none rather than the current time. */
 export function couponEndTime(endTime: string | null | undefined): string {
-  return endTime ? new Dayfl(endTime).format('YYYY.MM.DD HH:mm') : '';
+  return formatDateText(endTime, 'YYYY.MM.DD HH:mm');
 }
 
 /** The user's coupons, for reading; "去使用" sends the user to the home tab to buy. */

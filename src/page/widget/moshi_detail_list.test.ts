@@ -36,6 +36,8 @@ describe('a ledger entry', () => {
   it.each([
     ['2026-12-01 09:05:00', '2026.12.01  09:05'],
     ['2026/3/7 18:30', '2026.03.07  18:30'],
+    ['not a date', ''],
+    ['2026-02-30 09:05:00', ''],
     [null, ''],
   ])('written at %j shows %j', (createTime, shown) => {
     expect(entryTime(createTime)).toBe(shown);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dayfl } from '@lmq/dayfl';
+import { formatDateText } from '@lmq/dayfl';
 import { LoadFailed } from '@/components/paged_list';
 import { Pager } from '@/components/pager';
 import { PagerController } from '@/components/pager_controller';
@@ -122,9 +122,9 @@ export function entryLook(type: number | null): { sign: string; color: string } 
   return { sign: '', color: '#FD7337' };
 }
 
-/** A ledger time as "2021.03.05  09:07"; an entry without one shows none. */
+/** A ledger time as "2021.03.05  09:07"; an entry without a readable one shows none. */
 export function entryTime(createTime: string | null): string {
-  return createTime ? new Dayfl(createTime).format('YYYY.MM.DD  HH:mm') : '';
+  return formatDateText(createTime, 'YYYY.MM.DD  HH:mm');
 }
 
 /** One page of the ledger: every entry of its type, loaded once. */

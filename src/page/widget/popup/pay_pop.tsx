@@ -43,6 +43,8 @@ export class _PayPopState extends State<PayPopProps> {
   stoneNum = 0.0;
   autoStone = true;
   useCoin = false;
+  /** What the stones take off the amount due, so that price, coupon, stones and amount due add up. */
+  stoneYuan = 0;
   private couponSubscription: Subscription | null = null;
   /** Set while the login page this sheet opened is up: only that login goes on to pay. */
   private loginRequested = false;
@@ -104,6 +106,7 @@ export class _PayPopState extends State<PayPopProps> {
       this.useCoin = price.useCoin;
       this.autoStone = price.autoStone;
       this.payAmount = price.payAmount;
+      this.stoneYuan = price.stoneYuan;
     });
   }
 
@@ -224,7 +227,6 @@ export class _PayPopState extends State<PayPopProps> {
   }
 
   _zkWidget(): ReactNode {
-    const deduction = stoneDeduction(this.stoneNum);
     const chosen = this.couponNeed > 0;
     return (
       <>
@@ -244,7 +246,7 @@ export class _PayPopState extends State<PayPopProps> {
             </div>
             <div className={css.cell}>
               <img className={css.stoneIcon} src={image('icon_ms.png')} alt="" />
-              {deduction * 10}
+              {this.stoneNum}
             </div>
             <div
               className={`${css.cell} ${css.end}`}
@@ -254,7 +256,7 @@ export class _PayPopState extends State<PayPopProps> {
               tabIndex={0}
               onClick={this._selectMsDk}
             >
-              <span className={css.minus}>- ¥{this.useCoin ? deduction : 0}</span>
+              <span className={css.minus}>- ¥{this.stoneYuan}</span>
               <img className={css.switch} src={image(this.useCoin ? 'adr_icon_3_on.png' : 'adr_icon_3_off.png')} alt="" />
             </div>
           </div>

@@ -18,8 +18,13 @@ export interface PriceInput {
 export interface PriceOutput {
   /** Stones the deduction may use: at most one per yuan left after the coupon. */
   stoneNum: number;
-  /** The stone deduction in yuan as shown. */
+  /** The stone deduction rounded to whole yuan: what the switch's rules go by. */
   deduction: number;
+  /**
+   * The yuan the stones take off the amount due, as the sheet shows them: the price after the coupon
+   * less the amount due, so that the figures on the sheet add up; 0 while the switch is off.
+   */
+  stoneYuan: number;
   useCoin: boolean;
   autoStone: boolean;
   payAmount: number;
@@ -48,8 +53,10 @@ export function numPayMoney(input: PriceInput): PriceOutput {
     autoStone = false;
     useCoin = true;
   }
+  const afterCoupon = price;
   if (useCoin) price -= stoneNum / 10;
-  return { stoneNum, deduction, useCoin, autoStone, payAmount: roundHalfAway(price) };
+  const payAmount = roundHalfAway(price);
+  return { stoneNum, deduction, stoneYuan: useCoin ? afterCoupon - payAmount : 0, useCoin, autoStone, payAmount };
 }
 
 export const stoneDeduction = (stoneNum: number): number => roundHalfAway(stoneNum / 10);

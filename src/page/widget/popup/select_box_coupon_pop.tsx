@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dayfl } from '@lmq/dayfl';
+import { formatDateText } from '@lmq/dayfl';
 import { chooseCoupons } from '@/helper/app_state';
 import { eventBus, UpdateOnBoxbackGroundColor, UpdateSelectCoupon } from '@/helper/event_bus';
 import { StringExt, WidgetExt } from '@/helper/extension';
@@ -49,7 +49,7 @@ export class _SelectBoxCouponPopState extends State {
   }
 
   private endTime(coupon: BoxSelectCouponItem): string {
-    return coupon.endTime ? new Dayfl(coupon.endTime).format('YYYY.MM.DD HH:mm') : '';
+    return formatDateText(coupon.endTime, 'YYYY.MM.DD HH:mm');
   }
 
   private row(coupon: BoxSelectCouponItem, index: number): ReactNode {

@@ -31,6 +31,7 @@ describe('the logistics popup', () => {
     ['2026-03-05 09:07:00', { day: '03-05', time: '09:07' }],
     ['2026-12-31T23:59:59', { day: '12-31', time: '23:59' }],
     ['not a date', { day: '', time: '' }],
+    ['2026-03-05 24:30:00', { day: '', time: '' }],
     [null, { day: '', time: '' }],
   ])('shows the time "%s" as two-digit month, day, hour and minutes', (ftime, shown) => {
     expect(stepTime(ftime)).toEqual(shown);

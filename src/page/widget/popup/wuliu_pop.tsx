@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dayfl, Format } from '@lmq/dayfl';
+import { formatDateText } from '@lmq/dayfl';
 import { NetImage } from '@/components/net_image';
 import { Configs } from '@/helper/configs';
 import { StringExt } from '@/helper/extension';
@@ -14,10 +14,7 @@ export interface WuliuPopProps {
 
 /** "MM-DD" and "HH:mm" of a step; blank when its time is missing or not a date. */
 export function stepTime(ftime: string | null): { day: string; time: string } {
-  const date = ftime ? Format.parse(ftime) : null;
-  if (date === null) return { day: '', time: '' };
-  const d = new Dayfl(date);
-  return { day: d.format('MM-DD'), time: d.format('HH:mm') };
+  return { day: formatDateText(ftime, 'MM-DD'), time: formatDateText(ftime, 'HH:mm') };
 }
 
 /** The courier's state label; a number outside the list has no label. */
