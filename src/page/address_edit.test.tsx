@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WheelPick } from '@/components/wheel_picker';
+import type { WheelPick, WheelPicker } from '@/components/wheel_picker';
 import { AddressEditSuccess, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { deferred, fakeServer, refused, ok } from '@/test/fake_server';
+import { deferred, fakeServer, networkDown, ok, refused, settle } from '@/test/fake_server';
 import { _AddressEditState } from './address_edit';
 
 const regions: Record<string, Array<[number, string]>> = {
@@ -72,6 +72,8 @@ async function pick(state: _AddressEditState, steps: Array<{ index: number } | '
   const lists = [() => state.provinceNames, () => state.cityNames, () => state.areaNames];
   for (const [level, step] of steps.entries()) {
     await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
+    // A city or area wheel opens at once; its rows follow the reply.
+    await settle();
     rows = lists[level]();
     await answer(step);
   }
@@ -187,6 +189,71 @@ describe('picking the region', () => {
     rows = state.cityNames;
     await answer('cancel');
     await opening;
+  });
+});
+
+describe('regions that do not come', () => {
+  /** The wheel on top, as the sheet draws it. */
+  const topWheel = () => (navigator.top?.page as { props: { picker: WheelPicker } }).props.picker;
+
+  it('a province wheel waits with the loading sign, says a failure with a retry, and fills on it', async () => {
+    const late = deferred<unknown>();
+    const api = fakeServer({ selectAddress: () => late.promise });
+    navigator.push({ name: '/', builder: () => null });
+    const state = new _AddressEditState();
+    state.props = {};
+    state.route = navigator.push({ name: 'AddressEdit', builder: () => null, opaque: false });
+    state.initState();
+    const opening = state._doShowCity1Picker();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
+    expect(topWheel().rows.value.kind).toBe('loading');
+    late.resolve(networkDown());
+    await vi.waitFor(() => expect(topWheel().rows.value).toMatchObject({ kind: 'failed', text: '网络异常，请稍后重试' }));
+    api.replies.selectAddress = regionReply;
+    const failed = topWheel().rows.value;
+    if (failed.kind === 'failed') failed.retry();
+    await vi.waitFor(() => expect(topWheel().items.value).toEqual(['北京市', '广东省']));
+    expect(topWheel().rows.value.kind).toBe('ready');
+    // One load at start, one for the retry: the tap on the field joined the load under way.
+    expect(api.to('selectAddress')).toHaveLength(2);
+    navigator.top!.close({ kind: 'cancel' });
+    await opening;
+  });
+
+  it('a tap on the field after the provinces failed asks again', async () => {
+    const api = fakeServer({ selectAddress: networkDown });
+    navigator.push({ name: '/', builder: () => null });
+    const state = new _AddressEditState();
+    state.props = {};
+    state.route = navigator.push({ name: 'AddressEdit', builder: () => null, opaque: false });
+    state.initState();
+    await vi.waitFor(() => expect(api.to('selectAddress')).toHaveLength(1));
+    await settle();
+    api.replies.selectAddress = regionReply;
+    const opening = state._doShowCity1Picker();
+    await vi.waitFor(() => expect(state.provincePicker!.items.value).toEqual(['北京市', '广东省']));
+    expect(api.to('selectAddress')).toHaveLength(2);
+    navigator.top!.close({ kind: 'cancel' });
+    await opening;
+  });
+
+  it('a refused city list is said in the city wheel, whose retry brings the cities', async () => {
+    const api = server();
+    const state = await openEditor();
+    const picking = state._doShowCity1Picker();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
+    api.replies.selectAddress = () => refused('地区数据维护中');
+    rows = state.provinceNames;
+    await answer({ index: 1 });
+    await vi.waitFor(() => expect(topWheel().rows.value).toMatchObject({ kind: 'failed', text: '地区数据维护中' }));
+    expect(topWheel().options.confirmText).toBe('下一步');
+    api.replies.selectAddress = regionReply;
+    const failed = topWheel().rows.value;
+    if (failed.kind === 'failed') failed.retry();
+    await vi.waitFor(() => expect(topWheel().items.value).toEqual(['广州市', '深圳市']));
+    expect(api.to('selectAddress').map((r) => r.params.pid)).toEqual(['1', '440000', '440000']);
+    navigator.top!.close({ kind: 'cancel' });
+    await picking;
   });
 });
 

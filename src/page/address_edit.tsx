@@ -80,12 +80,14 @@ export class _AddressEditState extends State<AddressEditProps> {
   }
 
   _fetchData(): void {
-    this.loadProvinces();
+    void this.loadProvinces();
     if (this.editing) void this.loadAddress();
   }
 
-  private loadProvinces(): void {
+  /** Asks for the provinces once at a time; a province wheel already open follows the load. */
+  private loadProvinces(): Promise<void> {
     this.loadingProvinces ??= this.selectAddress(1, 0).finally(() => (this.loadingProvinces = null));
+    return this.loadingProvinces;
   }
 
   private async loadAddress(): Promise<void> {
@@ -107,48 +109,68 @@ export class _AddressEditState extends State<AddressEditProps> {
     });
   }
 
-  /** Loads one level (0 province, 1 city, 2 area); a city or area list then opens its picker. */
+  /**
+   * Loads one level (0 province, 1 city, 2 area) into its wheel: the provinces into the province
+   * wheel when there is one, a city or area list into a new wheel, which opens at once with the
+   * loading sign. A failure or refusal stands in the wheel with its words and a retry.
+   */
   async selectAddress(pid: number | null | undefined, level: 0 | 1 | 2): Promise<void> {
-    const result = await loadRegions(pid ?? 1);
-    if (result.kind === 'failed') StringExt.toast(failureText(result));
-    if (result.kind !== 'ok') return;
+    if (level === 0) return this.fillLevel(() => this.provincePicker, pid ?? 1, 0);
+    if (!this.open) return;
+    const picker = new WheelPicker({ items: [], confirmText: level === 1 ? '下一步' : '确定' });
+    const shown = level === 1 ? this._doShowCity2Picker(picker) : this._doShowCity3Picker(picker);
+    await this.fillLevel(() => picker, pid ?? 1, level);
+    await shown;
+  }
+
+  /** `wheel` is read again at the reply: the province wheel may be made while its rows are on their way. */
+  private async fillLevel(wheel: () => WheelPicker | null, pid: number, level: 0 | 1 | 2): Promise<void> {
+    wheel()?.loading();
+    const result = await loadRegions(pid);
+    if (result.kind !== 'ok') {
+      // The retry of the province wheel goes through the one province load.
+      const retry = () => void (level === 0 ? this.loadProvinces() : this.fillLevel(wheel, pid, level));
+      wheel()?.failed(failureText(result), retry);
+      return;
+    }
     const list = result.data;
     const names = list.map((d) => d.district ?? '');
     if (level === 0) {
       this.provinceList = list;
       this.provinceNames = names;
-      // A province picker opened before the provinces came fills now.
-      this.provincePicker?.setItems(names);
     } else if (level === 1) {
       this.cityList = list;
       this.cityNames = names;
-      if (this.open) await this._doShowCity2Picker();
     } else {
       this.areaList = list;
       this.areaNames = names;
-      if (this.open) await this._doShowCity3Picker();
     }
+    wheel()?.setItems(names);
   }
 
   async _doShowCity1Picker(): Promise<void> {
     closeKeyboard();
-    if (this.provinceNames.length === 0) this.loadProvinces();
     this.provincePicker ??= new WheelPicker({ items: this.provinceNames, confirmText: '下一步' });
+    // No provinces yet: the wheel waits for the load under way, or for a new one after a failure.
+    if (this.provinceNames.length === 0) {
+      if (this.loadingProvinces) this.provincePicker.loading();
+      else void this.loadProvinces();
+    }
     const province = await this.pickFrom(this.provincePicker, () => this.provinceList);
     if (!province) return;
     this.pending = [province.pick];
     await this.selectAddress(province.region.id, 1);
   }
 
-  async _doShowCity2Picker(): Promise<void> {
-    const city = await this.pickFrom(new WheelPicker({ items: this.cityNames, confirmText: '下一步' }), () => this.cityList);
+  async _doShowCity2Picker(picker: WheelPicker): Promise<void> {
+    const city = await this.pickFrom(picker, () => this.cityList);
     if (!city || this.pending.length < 1) return;
     this.pending = [this.pending[0], city.pick];
     await this.selectAddress(city.region.id, 2);
   }
 
-  async _doShowCity3Picker(): Promise<void> {
-    const area = await this.pickFrom(new WheelPicker({ items: this.areaNames, confirmText: '确定' }), () => this.areaList);
+  async _doShowCity3Picker(picker: WheelPicker): Promise<void> {
+    const area = await this.pickFrom(picker, () => this.areaList);
     if (!area || this.pending.length < 2) return;
     const [province, city] = this.pending;
     this.pending = [];
