@@ -220,8 +220,8 @@ describe('regions that do not come', () => {
     await opening;
   });
 
-  it('a tap on the field after the provinces failed asks again', async () => {
-    const api = fakeServer({ selectAddress: networkDown });
+  it('a tap on the field after the provinces failed says so, and its retry asks again', async () => {
+    const api = fakeServer({ selectAddress: () => refused('地区数据维护中') });
     navigator.push({ name: '/', builder: () => null });
     const state = new _AddressEditState();
     state.props = {};
@@ -231,6 +231,11 @@ describe('regions that do not come', () => {
     await settle();
     api.replies.selectAddress = regionReply;
     const opening = state._doShowCity1Picker();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
+    const failed = topWheel().rows.value;
+    expect(failed).toMatchObject({ kind: 'failed', text: '地区数据维护中' });
+    expect(api.to('selectAddress')).toHaveLength(1);
+    if (failed.kind === 'failed') failed.retry();
     await vi.waitFor(() => expect(state.provincePicker!.items.value).toEqual(['北京市', '广东省']));
     expect(api.to('selectAddress')).toHaveLength(2);
     navigator.top!.close({ kind: 'cancel' });

@@ -61,6 +61,8 @@ export class _AddressEditState extends State<AddressEditProps> {
   /** The province and city confirmed in the pick under way. */
   private pending: RegionPick[] = [];
   private loadingProvinces: Promise<void> | null = null;
+  /** What the last province load said when it failed, until one comes. */
+  private provinceFailure: string | null = null;
   private readonly saving = new InFlight();
 
   override initState(): void {
@@ -89,6 +91,8 @@ export class _AddressEditState extends State<AddressEditProps> {
     this.loadingProvinces ??= this.selectAddress(1, 0).finally(() => (this.loadingProvinces = null));
     return this.loadingProvinces;
   }
+
+  private readonly retryProvinces = () => void this.loadProvinces();
 
   private async loadAddress(): Promise<void> {
     const result = await loadAddress(this.props.id);
@@ -128,9 +132,9 @@ export class _AddressEditState extends State<AddressEditProps> {
     wheel()?.loading();
     const result = await loadRegions(pid);
     if (result.kind !== 'ok') {
-      // The retry of the province wheel goes through the one province load.
-      const retry = () => void (level === 0 ? this.loadProvinces() : this.fillLevel(wheel, pid, level));
-      wheel()?.failed(failureText(result), retry);
+      const failure = failureText(result);
+      if (level === 0) this.provinceFailure = failure;
+      wheel()?.failed(failure, level === 0 ? this.retryProvinces : () => void this.fillLevel(wheel, pid, level));
       return;
     }
     const list = result.data;
@@ -138,6 +142,7 @@ export class _AddressEditState extends State<AddressEditProps> {
     if (level === 0) {
       this.provinceList = list;
       this.provinceNames = names;
+      this.provinceFailure = null;
     } else if (level === 1) {
       this.cityList = list;
       this.cityNames = names;
@@ -151,9 +156,10 @@ export class _AddressEditState extends State<AddressEditProps> {
   async _doShowCity1Picker(): Promise<void> {
     closeKeyboard();
     this.provincePicker ??= new WheelPicker({ items: this.provinceNames, confirmText: '下一步' });
-    // No provinces yet: the wheel waits for the load under way, or for a new one after a failure.
+    // No provinces yet: the wheel waits for the load under way, or says why the last one failed.
     if (this.provinceNames.length === 0) {
       if (this.loadingProvinces) this.provincePicker.loading();
+      else if (this.provinceFailure !== null) this.provincePicker.failed(this.provinceFailure, this.retryProvinces);
       else void this.loadProvinces();
     }
     const province = await this.pickFrom(this.provincePicker, () => this.provinceList);
