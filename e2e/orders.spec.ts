@@ -461,3 +461,25 @@ test.describe('regions that do not come', () => {
     }
   }
 });
+
+test.describe('an edited address that does not come', () => {
+  for (const [faultName, fault] of Object.entries(requestFaults)) {
+    test(`${faultName} is said in the form’s place, and the retry fills the form`, async ({ page, request, baseURL }) => {
+      await startLoggedIn(page, baseURL!);
+      await openScreen(page, 'openAddresses');
+      const entry = page.getByRole('article', { name: '林小米 13800138000' });
+      await expect(entry).toBeVisible();
+      await fault.start(page, request, 'addressInfo');
+      await entry.getByRole('button', { name: '编辑' }).click();
+      const editor = route(page, 'AddressEdit');
+      await expect(editor.getByRole('alert')).toContainText(fault.words, { timeout: 8_000 });
+      await expectFailureShown(page, 'AddressEdit');
+      await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0);
+      await expectOnTop(page, 'AddressEdit');
+      await fault.end(page);
+      await editor.getByRole('button', { name: '点击重试' }).click();
+      await expect(editor.getByPlaceholder('请填写收货人姓名')).toHaveValue('林小米');
+      await expect(editor.getByPlaceholder('请选择收货地址')).toHaveValue('广东省 深圳市 南山区 ');
+    });
+  }
+});

@@ -1,10 +1,12 @@
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WheelPick, WheelPicker } from '@/components/wheel_picker';
 import { AddressEditSuccess, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator_view';
 import { overlay } from '@/platform/overlay';
 import { deferred, fakeServer, networkDown, ok, refused, settle } from '@/test/fake_server';
-import { _AddressEditState } from './address_edit';
+import { _AddressEditState, AddressEdit } from './address_edit';
 
 const regions: Record<string, Array<[number, string]>> = {
   '1': [
@@ -259,6 +261,25 @@ describe('regions that do not come', () => {
     expect(api.to('selectAddress').map((r) => r.params.pid)).toEqual(['1', '440000', '440000']);
     navigator.top!.close({ kind: 'cancel' });
     await picking;
+  });
+});
+
+describe('an edited address that does not come', () => {
+  it.each([
+    ['a refusal', () => refused('地址不存在')],
+    ['no network', networkDown],
+  ])('%s is said in the form’s place, with no form to save blanks over it; the retry fills the form', async (_case, reply) => {
+    const api = fakeServer({ selectAddress: regionReply, addressInfo: reply });
+    navigator.push({ name: '/', builder: () => null });
+    navigator.push({ name: 'AddressEdit', opaque: false, builder: () => <AddressEdit id={7} /> });
+    render(<NavigatorView />);
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    expect(screen.queryByPlaceholderText('请填写收货人姓名')).toBeNull();
+    api.replies.addressInfo = ok(saved);
+    await act(async () => screen.getByRole('button', { name: '点击重试' }).click());
+    expect(await screen.findByDisplayValue('林小米')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
   });
 });
 

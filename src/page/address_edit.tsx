@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
+import { RecordLoad, RecordView } from '@/components/record_load';
 import { WheelPicker } from '@/components/wheel_picker';
 import { loadAddress, loadRegions, saveAddress } from '@/data/orders';
 import { failureText, showUnsuccessful } from '@/data/request';
@@ -70,6 +71,7 @@ export class _AddressEditState extends State<AddressEditProps> {
   }
 
   override dispose(): void {
+    this.address.dispose();
     if (this.props.from === 1) eventBus.fire(new CustomAudioEvent(1, true));
   }
 
@@ -94,12 +96,11 @@ export class _AddressEditState extends State<AddressEditProps> {
 
   private readonly retryProvinces = () => void this.loadProvinces();
 
-  private async loadAddress(): Promise<void> {
-    const result = await loadAddress(this.props.id);
-    if (result.kind === 'failed') StringExt.toast(failureText(result));
-    if (result.kind !== 'ok') return;
-    const data = result.data;
-    this.setState(() => {
+  /** The edited address: until it has come the form stays away (a save would overwrite it with blanks). */
+  readonly address = new RecordLoad(this, {
+    load: () => loadAddress(this.props.id),
+    overlay: true,
+    apply: (data) => {
       this.nameController.text = data.name ?? '';
       this.phoneController.text = data.phoneNum ?? '';
       this.regionController.text = data.address1 ?? '';
@@ -110,7 +111,11 @@ export class _AddressEditState extends State<AddressEditProps> {
       this.savedAreaId = data.areaId ?? '0';
       this.selectedRegions = [{ id: this.savedProvinceId }, { id: this.savedCityId }, { id: this.savedAreaId }];
       this.isDefault = data.def === 1;
-    });
+    },
+  });
+
+  private async loadAddress(): Promise<void> {
+    await this.address.load();
   }
 
   /**
@@ -283,6 +288,20 @@ export class _AddressEditState extends State<AddressEditProps> {
     return (
       <div className={css.page} ref={this.scaffoldKey}>
         <NavBar title="收货地址" onBack={goBack} showBack />
+        {this.editing ? (
+          <RecordView record={this.address} failedClassName={css.form}>
+            {() => this.formAndSave()}
+          </RecordView>
+        ) : (
+          this.formAndSave()
+        )}
+      </div>
+    );
+  }
+
+  private formAndSave(): ReactNode {
+    return (
+      <>
         <div className={css.form}>
           {this.field('收货人', this.nameController, { hint: '请填写收货人姓名', maxLength: 50 })}
           {this.field('联系电话', this.phoneController, { hint: '请填写收货人手机号', maxLength: 11, inputMode: 'tel', type: 'tel' })}
@@ -329,7 +348,7 @@ export class _AddressEditState extends State<AddressEditProps> {
         <button type="button" className={css.save} aria-label="保存" onClick={() => void this._doSave()}>
           <img src={StringExt.toAssetImagePath('adr_btn_save.png')} alt="" />
         </button>
-      </div>
+      </>
     );
   }
 }
