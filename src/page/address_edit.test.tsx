@@ -46,12 +46,19 @@ function server() {
   return fakeServer({ selectAddress: regionReply, addressInfo: () => ok(saved), addAddress: () => ok({ text: '地址添加成功' }) });
 }
 
-async function openEditor(props: { id?: number; from?: number } = {}) {
+/** The editor on the route stack, its first requests sent. */
+function startEditor(props: { id?: number; from?: number } = {}) {
   navigator.push({ name: '/', builder: () => null });
   const state = new _AddressEditState();
   state.props = props;
   state.route = navigator.push({ name: 'AddressEdit', builder: () => null, opaque: false });
   state.initState();
+  return state;
+}
+
+/** The editor with its provinces (and the edited address) in. */
+async function openEditor(props: { id?: number; from?: number } = {}) {
+  const state = startEditor(props);
   await vi.waitFor(() => expect(state.provinceNames).toHaveLength(2));
   if (props.id) await vi.waitFor(() => expect(state.savedAreaId).toBe('440305'));
   return state;
@@ -175,11 +182,7 @@ describe('picking the region', () => {
   it('fills a province wheel opened before the provinces arrived, and goes on from what it shows', async () => {
     const late = deferred<unknown>();
     const api = fakeServer({ selectAddress: ({ params: p }) => (p.pid === '1' ? late.promise : regionReply({ params: p })) });
-    navigator.push({ name: '/', builder: () => null });
-    const state = new _AddressEditState();
-    state.props = {};
-    state.route = navigator.push({ name: 'AddressEdit', builder: () => null, opaque: false });
-    state.initState();
+    const state = startEditor();
     const opening = state._doShowCity1Picker();
     await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
     expect(state.provincePicker!.items.value).toEqual([]);
@@ -201,11 +204,7 @@ describe('regions that do not come', () => {
   it('a province wheel waits with the loading sign, says a failure with a retry, and fills on it', async () => {
     const late = deferred<unknown>();
     const api = fakeServer({ selectAddress: () => late.promise });
-    navigator.push({ name: '/', builder: () => null });
-    const state = new _AddressEditState();
-    state.props = {};
-    state.route = navigator.push({ name: 'AddressEdit', builder: () => null, opaque: false });
-    state.initState();
+    const state = startEditor();
     const opening = state._doShowCity1Picker();
     await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
     expect(topWheel().rows.value.kind).toBe('loading');
@@ -224,11 +223,7 @@ describe('regions that do not come', () => {
 
   it('a tap on the field after the provinces failed says so, and its retry asks again', async () => {
     const api = fakeServer({ selectAddress: () => refused('地区数据维护中') });
-    navigator.push({ name: '/', builder: () => null });
-    const state = new _AddressEditState();
-    state.props = {};
-    state.route = navigator.push({ name: 'AddressEdit', builder: () => null, opaque: false });
-    state.initState();
+    const state = startEditor();
     await vi.waitFor(() => expect(api.to('selectAddress')).toHaveLength(1));
     await settle();
     api.replies.selectAddress = regionReply;
