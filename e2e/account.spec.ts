@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { Dayfl } from '../packages/dayfl/src/index';
+import type { ApiKey } from '../src/utils/api_map';
 import {
   closeWelfarePopup,
   consentGiven,
@@ -15,7 +16,8 @@ import {
   signIn,
   tab,
 } from './support';
-import { openMyTab, shared, withoutWeChat } from './support_account';
+import { openMyTab, requestFaults, shared, withoutWeChat } from './support_account';
+import { nextTask, requestEnded } from './support_drill';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -286,4 +288,99 @@ test.describe('figures that do not come after a login', () => {
       await expect(my.getByTestId('coin')).toHaveText('520');
     });
   }
+});
+
+/** A screen or popup that loads one record as it opens, and how a user gets there. */
+interface RecordScreen {
+  key: ApiKey;
+  route: string;
+  /** The taps before the one that opens it; they meet no fault. */
+  reach(page: Page): Promise<void>;
+  /** The tap that opens it and sends its request. */
+  open(page: Page): Promise<void>;
+  /** What it shows once its record came. */
+  loaded(screen: Locator): Promise<void>;
+  /** A refusal is also told by a toast, the screen's own way. */
+  toastsRefusal?: boolean;
+}
+
+const myTabButton = (page: Page, name: string) => page.getByRole('main', { name: '我的' }).getByRole('button', { name });
+
+const recordScreens: Record<string, RecordScreen> = {
+  settings: {
+    key: 'userBaseInfo',
+    route: 'SettingPage',
+    reach: async (page) => void (await demoTab(page)),
+    open: (page) => myTabButton(page, '设置').click(),
+    loaded: (screen) => expect(screen.getByText('138****8000')).toBeVisible(),
+  },
+  'the avatar chooser': {
+    key: 'photoList',
+    route: 'UserPhotoPop',
+    reach: async (page) => void (await openSettings(page)),
+    open: (page) => route(page, 'SettingPage').getByRole('button', { name: '头像' }).click(),
+    loaded: (screen) => expect(screen.getByRole('button', { name: '头像3' })).toBeVisible(),
+  },
+  'the customer-service popup': {
+    key: 'contact',
+    route: 'KfPop',
+    reach: async (page) => void (await openMyTab(page)),
+    open: (page) => myTabButton(page, '客服').click(),
+    loaded: (screen) => expect(screen.getByRole('dialog', { name: '客服' }).getByText('2851234567')).toBeVisible(),
+    toastsRefusal: true,
+  },
+  'the agreement page': {
+    key: 'mentList',
+    route: 'AppRuleDetail',
+    reach: async (page) => void (await openMyTab(page)),
+    open: (page) => myTabButton(page, '用户协议').click(),
+    loaded: (screen) => expect(screen.getByText(/^欢迎使用洛米奇盲盒！/)).toBeVisible(),
+  },
+};
+
+test.describe('a record that does not come is said on its screen, with a retry that works', () => {
+  for (const [screenName, s] of Object.entries(recordScreens)) {
+    for (const [faultName, fault] of Object.entries(requestFaults)) {
+      test(`${screenName}: ${faultName}`, async ({ page, request }) => {
+        await s.reach(page);
+        await fault.start(page, request, s.key);
+        await s.open(page);
+        const screen = route(page, s.route);
+        await expect(screen.getByRole('alert')).toContainText(fault.words, { timeout: 8_000 });
+        if (s.toastsRefusal && faultName === 'a refusal with a message') await expect(page.getByRole('status').getByText(fault.words)).toBeVisible();
+        await expectFailureShown(page, s.route);
+        await expectOnTop(page, s.route);
+        await fault.end(page);
+        await screen.getByRole('button', { name: '点击重试' }).click();
+        await s.loaded(screen);
+        await expect(screen.getByRole('alert')).toHaveCount(0);
+        await expectOnTop(page, s.route);
+      });
+    }
+  }
+});
+
+test.describe('what a record screen says while it waits, and after it closed', () => {
+  test('the customer-service popup shows its loading sign, and once closed says nothing of a refusal', async ({ page, request }) => {
+    const my = await openMyTab(page);
+    await scenario(request, 'refuse', { key: 'contact', msg: '服务器繁忙，请稍后再试', times: 1 });
+    await scenario(request, 'slow', { key: 'contact', ms: 1500, times: 1 });
+    const ended = requestEnded(page, 'contact');
+    await my.getByRole('button', { name: '客服' }).click();
+    await expect(route(page, 'KfPop').getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await expectOnTop(page, 'KfPop');
+    await pressBack(page);
+    await expect(route(page, 'KfPop')).toHaveCount(0);
+    await ended;
+    await nextTask(page);
+    await expect(page.getByText('服务器繁忙，请稍后再试')).toHaveCount(0);
+  });
+
+  test('the agreement page shows the text a refusal carries', async ({ page, request }) => {
+    await scenario(request, 'agreementRefusedWithText');
+    await (await openMyTab(page)).getByRole('button', { name: '用户协议' }).click();
+    const agreement = route(page, 'AppRuleDetail');
+    await expect(agreement.getByText(/^欢迎使用洛米奇盲盒！/)).toBeVisible();
+    await expect(agreement.getByRole('alert')).toHaveCount(0);
+  });
 });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { TestClient } from '../server/test_client';
-import { expectFailureShown, expectOnTop, hook, receivedRequests, resetServer, scenario } from './support';
+import { expectFailureShown, expectOnTop, hook, receivedRequests, resetServer, route, scenario, tab } from './support';
+import { requestFaults } from './support_account';
 import { openScreen, orderCard, startLoggedIn } from './support_orders';
 
 interface ListedOrder {
@@ -246,7 +247,12 @@ test.describe('the order list', () => {
 /** Picks province, city and area by tapping their rows and confirming each sheet. */
 async function pickRegion(page: Page, rows: string[]) {
   await page.getByPlaceholder('请选择收货地址').click();
-  const confirms = ['下一步', '下一步', '确定'];
+  await pickInWheels(page, rows);
+}
+
+/** Picks `rows` in the wheels open from level `from` on (0 the province). */
+async function pickInWheels(page: Page, rows: string[], from = 0) {
+  const confirms = ['下一步', '下一步', '确定'].slice(from);
   for (const [i, row] of rows.entries()) {
     const sheet = page.getByRole('dialog', { name: '选择' });
     await sheet.getByRole('option', { name: row, exact: true }).click();
@@ -407,6 +413,73 @@ test.describe('an address list that does not come', () => {
       await expect(addresses.getByAltText('还没有收货地址')).toHaveCount(0);
       await addresses.getByRole('button', { name: '点击重试' }).click();
       await expect(addresses.getByRole('article').first()).toBeVisible();
+    });
+  }
+});
+
+test.describe('regions that do not come', () => {
+  /** The editor of a new address, reached from the personal centre as a user does; `beforeTap` runs on the loaded list. */
+  async function newAddress(page: Page, beforeTap: () => Promise<void>) {
+    await tab(page, '我的').click();
+    await page.getByRole('main', { name: '我的' }).getByRole('button', { name: '收货地址' }).click();
+    const add = route(page, 'AddressList').getByRole('button', { name: '添加收货地址' });
+    await expect(add).toBeVisible();
+    await beforeTap();
+    await add.click();
+    await expectOnTop(page, 'AddressEdit');
+    return route(page, 'AddressEdit');
+  }
+  const sheet = (page: Page) => page.getByRole('dialog', { name: '选择' });
+
+  for (const [level, confirm] of [
+    ['province', '下一步'],
+    ['city', '下一步'],
+  ] as const) {
+    for (const [faultName, fault] of Object.entries(requestFaults)) {
+      test(`the ${level} wheel: ${faultName} is said in the wheel, and its retry goes on to the address`, async ({ page, request, baseURL }) => {
+        await startLoggedIn(page, baseURL!);
+        const editor = await newAddress(page, async () => {
+          if (level === 'province') await fault.start(page, request, 'selectAddress');
+        });
+        await editor.getByPlaceholder('请选择收货地址').click();
+        if (level === 'city') {
+          await sheet(page).getByRole('option', { name: '广东省', exact: true }).click();
+          await fault.start(page, request, 'selectAddress');
+          await sheet(page).getByRole('button', { name: '下一步' }).click();
+        }
+        await expectOnTop(page, 'WheelPicker');
+        // While the reply is awaited the wheel shows the loading sign, never an empty wheel.
+        await expect(sheet(page).getByRole('progressbar').or(sheet(page).getByRole('alert'))).toBeVisible();
+        await expect(sheet(page).getByRole('alert')).toContainText(fault.words, { timeout: 8_000 });
+        await expect(sheet(page).getByRole('button', { name: confirm })).toBeDisabled();
+        await expectFailureShown(page, 'WheelPicker');
+        await fault.end(page);
+        await sheet(page).getByRole('button', { name: '点击重试' }).click();
+        await pickInWheels(page, level === 'province' ? ['广东省', '深圳市', '南山区'] : ['深圳市', '南山区'], level === 'province' ? 0 : 1);
+        await expect(editor.getByPlaceholder('请选择收货地址')).toHaveValue('广东省 深圳市 南山区 ');
+      });
+    }
+  }
+});
+
+test.describe('an edited address that does not come', () => {
+  for (const [faultName, fault] of Object.entries(requestFaults)) {
+    test(`${faultName} is said in the form’s place, and the retry fills the form`, async ({ page, request, baseURL }) => {
+      await startLoggedIn(page, baseURL!);
+      await openScreen(page, 'openAddresses');
+      const entry = page.getByRole('article', { name: '林小米 13800138000' });
+      await expect(entry).toBeVisible();
+      await fault.start(page, request, 'addressInfo');
+      await entry.getByRole('button', { name: '编辑' }).click();
+      const editor = route(page, 'AddressEdit');
+      await expect(editor.getByRole('alert')).toContainText(fault.words, { timeout: 8_000 });
+      await expectFailureShown(page, 'AddressEdit');
+      await expect(editor.getByRole('button', { name: '保存' })).toHaveCount(0);
+      await expectOnTop(page, 'AddressEdit');
+      await fault.end(page);
+      await editor.getByRole('button', { name: '点击重试' }).click();
+      await expect(editor.getByPlaceholder('请填写收货人姓名')).toHaveValue('林小米');
+      await expect(editor.getByPlaceholder('请选择收货地址')).toHaveValue('广东省 深圳市 南山区 ');
     });
   }
 });

@@ -14,4 +14,7 @@ export const accountScenarios: ScenarioFactories = {
         ? { ...reply, data: reply.data.map((q, i) => (i === 2 && q && typeof q === 'object' ? { ...q, open: undefined } : q)) }
         : reply,
   }),
+
+  /** The agreement comes refused, its text still in the reply. */
+  agreementRefusedWithText: () => ({ key: 'mentList', after: (_ctx, reply) => ({ ...reply, code: Code.internal, msg: '服务器繁忙，请稍后再试' }) }),
 };

@@ -61,4 +61,22 @@ describe('the wheel picker sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await expect(result).resolves.toEqual({ kind: 'confirm', index: 0, text: '北京市' });
   });
+
+  it('shows the loading sign while its rows are on their way, and a failure with a retry, never an empty wheel', () => {
+    const picker = new WheelPicker({ items: [], confirmText: '下一步' });
+    picker.loading();
+    showPicker(picker);
+    const confirm = screen.getByRole('button', { name: '下一步' });
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    const retry = vi.fn();
+    act(() => picker.failed('网络超时，请稍后重试', retry));
+    expect(screen.getByRole('alert').textContent).toContain('网络超时，请稍后重试');
+    expect(confirm).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    expect(retry).toHaveBeenCalledOnce();
+    act(() => picker.setItems(['北京市']));
+    expect(screen.getByRole('option', { name: '北京市' })).toBeTruthy();
+    expect(confirm).toHaveProperty('disabled', false);
+  });
 });

@@ -3,10 +3,15 @@ import type { KeyboardEvent } from 'react';
 import { navigator } from '@/platform/navigator';
 import type { RouteHandle } from '@/platform/navigator';
 import { Observable, useObservable } from '@/platform/observable';
+import { LoadFailed } from './paged_list';
+import listCss from './refresh_list.module.css';
 import css from './wheel_picker.module.css';
 
 /** How a picker sheet closed: a confirm with the chosen row, "取消", or neither (tap outside, back key). */
 export type WheelPick = { kind: 'confirm'; index: number; text: string } | { kind: 'cancel' } | undefined;
+
+/** Where the wheel's rows stand: in, on their way (the loading sign), or failed (the words and a retry). */
+export type WheelRows = { kind: 'ready' } | { kind: 'loading' } | { kind: 'failed'; text: string; retry: () => void };
 
 export interface WheelPickerOptions {
   items: readonly string[];
@@ -21,6 +26,7 @@ export interface WheelPickerOptions {
  */
 export class WheelPicker {
   readonly items: Observable<readonly string[]>;
+  readonly rows = new Observable<WheelRows>({ kind: 'ready' });
   /** The row the wheel stands on. */
   selected = 0;
   route: RouteHandle<WheelPick> | null = null;
@@ -32,6 +38,17 @@ export class WheelPicker {
   setItems(items: readonly string[]): void {
     this.items.value = items;
     this.selected = clamp(this.selected, items.length);
+    this.rows.value = { kind: 'ready' };
+  }
+
+  /** The rows are on their way: the sheet shows the loading sign, and nothing can be confirmed. */
+  loading(): void {
+    this.rows.value = { kind: 'loading' };
+  }
+
+  /** The rows did not come: the sheet says what failed, and `retry` asks again. */
+  failed(text: string, retry: () => void): void {
+    this.rows.value = { kind: 'failed', text, retry };
   }
 
   get isShowing(): boolean {
@@ -55,7 +72,7 @@ export class WheelPicker {
 
   confirm(): void {
     const items = this.items.value;
-    if (items.length === 0) return;
+    if (items.length === 0 || this.rows.value.kind !== 'ready') return;
     const index = clamp(this.selected, items.length);
     console.log(`wheel picker: ${index} ${items[index]}`);
     this.route?.close({ kind: 'confirm', index, text: items[index] });
@@ -84,6 +101,7 @@ function scrollToRow(scroller: HTMLElement | null, index: number, smooth: boolea
 
 function WheelSheet({ picker }: { picker: WheelPicker }) {
   const items = useObservable(picker.items);
+  const rows = useObservable(picker.rows);
   const { confirmText, cancelText = '取消' } = picker.options;
   return (
     <div className={css.backdrop} onClick={() => picker.dismiss()}>
@@ -92,11 +110,19 @@ function WheelSheet({ picker }: { picker: WheelPicker }) {
           <button type="button" className={css.cancel} onClick={() => picker.cancel()}>
             {cancelText}
           </button>
-          <button type="button" className={css.confirm} disabled={items.length === 0} onClick={() => picker.confirm()}>
+          <button type="button" className={css.confirm} disabled={items.length === 0 || rows.kind !== 'ready'} onClick={() => picker.confirm()}>
             {confirmText}
           </button>
         </div>
-        <Wheel picker={picker} items={items} />
+        {rows.kind === 'ready' ? (
+          <Wheel picker={picker} items={items} />
+        ) : rows.kind === 'failed' ? (
+          <LoadFailed className={css.wheel} text={rows.text} onRetry={rows.retry} />
+        ) : (
+          <div className={`${listCss.state} ${css.wheel}`} aria-busy="true">
+            <span className={listCss.spinner} role="progressbar" aria-label="加载中" />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,15 +1,18 @@
 /** The user: start-up registration, login, the personal centre's figures, profile, help and sharing. */
+import { AppRuleRespon } from '@/model/app_rule_respon';
 import { CouponsListRespon } from '@/model/coupons_list_respon';
 import { KfRespon } from '@/model/kf_respon';
 import { LoginRespon } from '@/model/login_respon';
 import { MsgRespon } from '@/model/msg_respon';
 import { OnBoxResult } from '@/model/on_box_result';
 import { QuesRespon } from '@/model/ques_respon';
+import { decodeReply } from '@/model/reply';
 import { UserBaseInfoRespon } from '@/model/user_base_info_respon';
 import { UserHomeRespon } from '@/model/user_home_respon';
 import { UserPhotoListRespon } from '@/model/user_photo_list_respon';
 import { UserStartRespon } from '@/model/user_start_respon';
-import { requireData, send, sendRaw } from './request';
+import { decodeResult, mapResult, requireData, send, sendRaw } from './request';
+import type { Result } from './request';
 
 /** Registers the device at the first start, without the overlay. */
 export async function registerDevice(device: Record<string, unknown>) {
@@ -54,9 +57,9 @@ export async function loadFaq() {
   return requireData(await send('usualQuestion', QuesRespon));
 }
 
-/** The customer service contacts, without the overlay. */
+/** The customer service contacts, without the overlay; a contact the reply lacks is empty. */
 export async function loadContact() {
-  return send('contact', KfRespon, null, { overlay: false });
+  return mapResult(await send('contact', KfRespon, null, { overlay: false }), (data) => ({ qq: data?.qq ?? '', weChat: data?.weChat ?? '' }));
 }
 
 export async function loadCoupons() {
@@ -71,4 +74,17 @@ export function reportShare(): void {
 /** Claims the free surprise box. */
 export async function claimFreeBox() {
   return send('boxGetFree', OnBoxResult);
+}
+
+/**
+ * An agreement's text (1 terms of use, 2 privacy policy). Its "code" is not read: a refusal that
+ * still carries a text is that text; one without is a refusal. A success without a text is empty.
+ */
+export async function loadAgreement(type: number): Promise<Result<string>> {
+  const response = await sendRaw('mentList', { type });
+  const result = decodeResult(AppRuleRespon, response);
+  if (result.kind === 'ok') return { ...result, data: result.data?.text ?? '' };
+  if (result.kind === 'failed' || 'kind' in response) return result;
+  const carried = decodeReply(AppRuleRespon, response.data).data?.text;
+  return carried ? { kind: 'ok', data: carried, msg: result.msg } : result;
 }

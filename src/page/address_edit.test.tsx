@@ -1,10 +1,12 @@
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WheelPick } from '@/components/wheel_picker';
+import type { WheelPick, WheelPicker } from '@/components/wheel_picker';
 import { AddressEditSuccess, CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
+import { NavigatorView } from '@/platform/navigator_view';
 import { overlay } from '@/platform/overlay';
-import { deferred, fakeServer, refused, ok } from '@/test/fake_server';
-import { _AddressEditState } from './address_edit';
+import { deferred, fakeServer, networkDown, ok, refused, settle } from '@/test/fake_server';
+import { _AddressEditState, AddressEdit } from './address_edit';
 
 const regions: Record<string, Array<[number, string]>> = {
   '1': [
@@ -44,12 +46,19 @@ function server() {
   return fakeServer({ selectAddress: regionReply, addressInfo: () => ok(saved), addAddress: () => ok({ text: '地址添加成功' }) });
 }
 
-async function openEditor(props: { id?: number; from?: number } = {}) {
+/** The editor on the route stack, its first requests sent. */
+function startEditor(props: { id?: number; from?: number } = {}) {
   navigator.push({ name: '/', builder: () => null });
   const state = new _AddressEditState();
   state.props = props;
   state.route = navigator.push({ name: 'AddressEdit', builder: () => null, opaque: false });
   state.initState();
+  return state;
+}
+
+/** The editor with its provinces (and the edited address) in. */
+async function openEditor(props: { id?: number; from?: number } = {}) {
+  const state = startEditor(props);
   await vi.waitFor(() => expect(state.provinceNames).toHaveLength(2));
   if (props.id) await vi.waitFor(() => expect(state.savedAreaId).toBe('440305'));
   return state;
@@ -72,6 +81,8 @@ async function pick(state: _AddressEditState, steps: Array<{ index: number } | '
   const lists = [() => state.provinceNames, () => state.cityNames, () => state.areaNames];
   for (const [level, step] of steps.entries()) {
     await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
+    // A city or area wheel opens at once; its rows follow the reply.
+    await settle();
     rows = lists[level]();
     await answer(step);
   }
@@ -171,11 +182,7 @@ describe('picking the region', () => {
   it('fills a province wheel opened before the provinces arrived, and goes on from what it shows', async () => {
     const late = deferred<unknown>();
     const api = fakeServer({ selectAddress: ({ params: p }) => (p.pid === '1' ? late.promise : regionReply({ params: p })) });
-    navigator.push({ name: '/', builder: () => null });
-    const state = new _AddressEditState();
-    state.props = {};
-    state.route = navigator.push({ name: 'AddressEdit', builder: () => null, opaque: false });
-    state.initState();
+    const state = startEditor();
     const opening = state._doShowCity1Picker();
     await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
     expect(state.provincePicker!.items.value).toEqual([]);
@@ -187,6 +194,87 @@ describe('picking the region', () => {
     rows = state.cityNames;
     await answer('cancel');
     await opening;
+  });
+});
+
+describe('regions that do not come', () => {
+  /** The wheel on top, as the sheet draws it. */
+  const topWheel = () => (navigator.top?.page as { props: { picker: WheelPicker } }).props.picker;
+
+  it('a province wheel waits with the loading sign, says a failure with a retry, and fills on it', async () => {
+    const late = deferred<unknown>();
+    const api = fakeServer({ selectAddress: () => late.promise });
+    const state = startEditor();
+    const opening = state._doShowCity1Picker();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
+    expect(topWheel().rows.value.kind).toBe('loading');
+    late.resolve(networkDown());
+    await vi.waitFor(() => expect(topWheel().rows.value).toMatchObject({ kind: 'failed', text: '网络异常，请稍后重试' }));
+    api.replies.selectAddress = regionReply;
+    const failed = topWheel().rows.value;
+    if (failed.kind === 'failed') failed.retry();
+    await vi.waitFor(() => expect(topWheel().items.value).toEqual(['北京市', '广东省']));
+    expect(topWheel().rows.value.kind).toBe('ready');
+    // One load at start, one for the retry: the tap on the field joined the load under way.
+    expect(api.to('selectAddress')).toHaveLength(2);
+    navigator.top!.close({ kind: 'cancel' });
+    await opening;
+  });
+
+  it('a tap on the field after the provinces failed says so, and its retry asks again', async () => {
+    const api = fakeServer({ selectAddress: () => refused('地区数据维护中') });
+    const state = startEditor();
+    await vi.waitFor(() => expect(api.to('selectAddress')).toHaveLength(1));
+    await settle();
+    api.replies.selectAddress = regionReply;
+    const opening = state._doShowCity1Picker();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
+    const failed = topWheel().rows.value;
+    expect(failed).toMatchObject({ kind: 'failed', text: '地区数据维护中' });
+    expect(api.to('selectAddress')).toHaveLength(1);
+    if (failed.kind === 'failed') failed.retry();
+    await vi.waitFor(() => expect(state.provincePicker!.items.value).toEqual(['北京市', '广东省']));
+    expect(api.to('selectAddress')).toHaveLength(2);
+    navigator.top!.close({ kind: 'cancel' });
+    await opening;
+  });
+
+  it('a refused city list is said in the city wheel, whose retry brings the cities', async () => {
+    const api = server();
+    const state = await openEditor();
+    const picking = state._doShowCity1Picker();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('WheelPicker'));
+    api.replies.selectAddress = () => refused('地区数据维护中');
+    rows = state.provinceNames;
+    await answer({ index: 1 });
+    await vi.waitFor(() => expect(topWheel().rows.value).toMatchObject({ kind: 'failed', text: '地区数据维护中' }));
+    expect(topWheel().options.confirmText).toBe('下一步');
+    api.replies.selectAddress = regionReply;
+    const failed = topWheel().rows.value;
+    if (failed.kind === 'failed') failed.retry();
+    await vi.waitFor(() => expect(topWheel().items.value).toEqual(['广州市', '深圳市']));
+    expect(api.to('selectAddress').map((r) => r.params.pid)).toEqual(['1', '440000', '440000']);
+    navigator.top!.close({ kind: 'cancel' });
+    await picking;
+  });
+});
+
+describe('an edited address that does not come', () => {
+  it.each([
+    ['a refusal', () => refused('地址不存在')],
+    ['no network', networkDown],
+  ])('%s is said in the form’s place, with no form to save blanks over it; the retry fills the form', async (_case, reply) => {
+    const api = fakeServer({ selectAddress: regionReply, addressInfo: reply });
+    navigator.push({ name: '/', builder: () => null });
+    navigator.push({ name: 'AddressEdit', opaque: false, builder: () => <AddressEdit id={7} /> });
+    render(<NavigatorView />);
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    expect(screen.queryByPlaceholderText('请填写收货人姓名')).toBeNull();
+    api.replies.addressInfo = ok(saved);
+    await act(async () => screen.getByRole('button', { name: '点击重试' }).click());
+    expect(await screen.findByDisplayValue('林小米')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '保存' })).toBeTruthy();
   });
 });
 

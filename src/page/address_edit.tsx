@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
+import { RecordLoad, RecordView } from '@/components/record_load';
 import { WheelPicker } from '@/components/wheel_picker';
 import { loadAddress, loadRegions, saveAddress } from '@/data/orders';
 import { failureText, showUnsuccessful } from '@/data/request';
@@ -61,6 +62,8 @@ export class _AddressEditState extends State<AddressEditProps> {
   /** The province and city confirmed in the pick under way. */
   private pending: RegionPick[] = [];
   private loadingProvinces: Promise<void> | null = null;
+  /** What the last province load said when it failed, until one comes. */
+  private provinceFailure: string | null = null;
   private readonly saving = new InFlight();
 
   override initState(): void {
@@ -68,6 +71,7 @@ export class _AddressEditState extends State<AddressEditProps> {
   }
 
   override dispose(): void {
+    this.address.dispose();
     if (this.props.from === 1) eventBus.fire(new CustomAudioEvent(1, true));
   }
 
@@ -80,20 +84,23 @@ export class _AddressEditState extends State<AddressEditProps> {
   }
 
   _fetchData(): void {
-    this.loadProvinces();
+    void this.loadProvinces();
     if (this.editing) void this.loadAddress();
   }
 
-  private loadProvinces(): void {
+  /** Asks for the provinces once at a time; a province wheel already open follows the load. */
+  private loadProvinces(): Promise<void> {
     this.loadingProvinces ??= this.selectAddress(1, 0).finally(() => (this.loadingProvinces = null));
+    return this.loadingProvinces;
   }
 
-  private async loadAddress(): Promise<void> {
-    const result = await loadAddress(this.props.id);
-    if (result.kind === 'failed') StringExt.toast(failureText(result));
-    if (result.kind !== 'ok') return;
-    const data = result.data;
-    this.setState(() => {
+  private readonly retryProvinces = () => void this.loadProvinces();
+
+  /** The edited address: until it has come the form stays away (a save would overwrite it with blanks). */
+  readonly address = new RecordLoad(this, {
+    load: () => loadAddress(this.props.id),
+    overlay: true,
+    apply: (data) => {
       this.nameController.text = data.name ?? '';
       this.phoneController.text = data.phoneNum ?? '';
       this.regionController.text = data.address1 ?? '';
@@ -104,51 +111,77 @@ export class _AddressEditState extends State<AddressEditProps> {
       this.savedAreaId = data.areaId ?? '0';
       this.selectedRegions = [{ id: this.savedProvinceId }, { id: this.savedCityId }, { id: this.savedAreaId }];
       this.isDefault = data.def === 1;
-    });
+    },
+  });
+
+  private async loadAddress(): Promise<void> {
+    await this.address.load();
   }
 
-  /** Loads one level (0 province, 1 city, 2 area); a city or area list then opens its picker. */
+  /**
+   * Loads one level (0 province, 1 city, 2 area) into its wheel: the provinces into the province
+   * wheel when there is one, a city or area list into a new wheel, which opens at once with the
+   * loading sign. A failure or refusal stands in the wheel with its words and a retry.
+   */
   async selectAddress(pid: number | null | undefined, level: 0 | 1 | 2): Promise<void> {
-    const result = await loadRegions(pid ?? 1);
-    if (result.kind === 'failed') StringExt.toast(failureText(result));
-    if (result.kind !== 'ok') return;
+    if (level === 0) return this.fillLevel(() => this.provincePicker, pid ?? 1, 0);
+    if (!this.open) return;
+    const picker = new WheelPicker({ items: [], confirmText: level === 1 ? '下一步' : '确定' });
+    const shown = level === 1 ? this._doShowCity2Picker(picker) : this._doShowCity3Picker(picker);
+    await this.fillLevel(() => picker, pid ?? 1, level);
+    await shown;
+  }
+
+  /** `wheel` is read again at the reply: the province wheel may be made while its rows are on their way. */
+  private async fillLevel(wheel: () => WheelPicker | null, pid: number, level: 0 | 1 | 2): Promise<void> {
+    wheel()?.loading();
+    const result = await loadRegions(pid);
+    if (result.kind !== 'ok') {
+      const failure = failureText(result);
+      if (level === 0) this.provinceFailure = failure;
+      wheel()?.failed(failure, level === 0 ? this.retryProvinces : () => void this.fillLevel(wheel, pid, level));
+      return;
+    }
     const list = result.data;
     const names = list.map((d) => d.district ?? '');
     if (level === 0) {
       this.provinceList = list;
       this.provinceNames = names;
-      // A province picker opened before the provinces came fills now.
-      this.provincePicker?.setItems(names);
+      this.provinceFailure = null;
     } else if (level === 1) {
       this.cityList = list;
       this.cityNames = names;
-      if (this.open) await this._doShowCity2Picker();
     } else {
       this.areaList = list;
       this.areaNames = names;
-      if (this.open) await this._doShowCity3Picker();
     }
+    wheel()?.setItems(names);
   }
 
   async _doShowCity1Picker(): Promise<void> {
     closeKeyboard();
-    if (this.provinceNames.length === 0) this.loadProvinces();
     this.provincePicker ??= new WheelPicker({ items: this.provinceNames, confirmText: '下一步' });
+    // No provinces yet: the wheel waits for the load under way, or says why the last one failed.
+    if (this.provinceNames.length === 0) {
+      if (this.loadingProvinces) this.provincePicker.loading();
+      else if (this.provinceFailure !== null) this.provincePicker.failed(this.provinceFailure, this.retryProvinces);
+      else void this.loadProvinces();
+    }
     const province = await this.pickFrom(this.provincePicker, () => this.provinceList);
     if (!province) return;
     this.pending = [province.pick];
     await this.selectAddress(province.region.id, 1);
   }
 
-  async _doShowCity2Picker(): Promise<void> {
-    const city = await this.pickFrom(new WheelPicker({ items: this.cityNames, confirmText: '下一步' }), () => this.cityList);
+  async _doShowCity2Picker(picker: WheelPicker): Promise<void> {
+    const city = await this.pickFrom(picker, () => this.cityList);
     if (!city || this.pending.length < 1) return;
     this.pending = [this.pending[0], city.pick];
     await this.selectAddress(city.region.id, 2);
   }
 
-  async _doShowCity3Picker(): Promise<void> {
-    const area = await this.pickFrom(new WheelPicker({ items: this.areaNames, confirmText: '确定' }), () => this.areaList);
+  async _doShowCity3Picker(picker: WheelPicker): Promise<void> {
+    const area = await this.pickFrom(picker, () => this.areaList);
     if (!area || this.pending.length < 2) return;
     const [province, city] = this.pending;
     this.pending = [];
@@ -255,6 +288,20 @@ export class _AddressEditState extends State<AddressEditProps> {
     return (
       <div className={css.page} ref={this.scaffoldKey}>
         <NavBar title="收货地址" onBack={goBack} showBack />
+        {this.editing ? (
+          <RecordView record={this.address} failedClassName={css.form}>
+            {() => this.formAndSave()}
+          </RecordView>
+        ) : (
+          this.formAndSave()
+        )}
+      </div>
+    );
+  }
+
+  private formAndSave(): ReactNode {
+    return (
+      <>
         <div className={css.form}>
           {this.field('收货人', this.nameController, { hint: '请填写收货人姓名', maxLength: 50 })}
           {this.field('联系电话', this.phoneController, { hint: '请填写收货人手机号', maxLength: 11, inputMode: 'tel', type: 'tel' })}
@@ -301,7 +348,7 @@ export class _AddressEditState extends State<AddressEditProps> {
         <button type="button" className={css.save} aria-label="保存" onClick={() => void this._doSave()}>
           <img src={StringExt.toAssetImagePath('adr_btn_save.png')} alt="" />
         </button>
-      </div>
+      </>
     );
   }
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
-import { LoadFailed } from '@/components/paged_list';
-import { loadRuleText } from '@/data/catalogue';
-import { failureText } from '@/data/request';
+import { RecordLoad, RecordView } from '@/components/record_load';
+import { loadAgreement } from '@/data/account';
 import { goBack } from '@/helper/navigation';
 import { State, stateful } from '@/platform/state';
 import css from './app_rule_detail.module.css';
@@ -15,16 +14,18 @@ export interface AppRuleDetailProps {
 /** The full text of an agreement, loaded from the server each time it opens. */
 export class _AppRuleDetailState extends State<AppRuleDetailProps> {
   text = '';
-  failure: string | null = null;
+  readonly agreement = new RecordLoad(this, { load: () => loadAgreement(this.props.type), overlay: true, apply: (text) => (this.text = text) });
 
   override initState(): void {
     void this.getAgreement();
   }
 
+  override dispose(): void {
+    this.agreement.dispose();
+  }
+
   async getAgreement(): Promise<void> {
-    const result = await loadRuleText(this.props.type);
-    if (result.kind === 'ok') this.setState(() => ((this.text = result.data?.text ?? ''), (this.failure = null)));
-    else this.setState(() => (this.failure = failureText(result)));
+    await this.agreement.load();
   }
 
   override build(): ReactNode {
@@ -34,8 +35,7 @@ export class _AppRuleDetailState extends State<AppRuleDetailProps> {
         <div className={css.box}>
           <div className={css.scroll}>
             {/* Server text is shown as text, never as markup. */}
-            <p className={css.text}>{this.text}</p>
-            {this.failure !== null && <LoadFailed text={this.failure} onRetry={() => void this.getAgreement()} />}
+            <RecordView record={this.agreement}>{() => <p className={css.text}>{this.text}</p>}</RecordView>
           </div>
         </div>
       </div>

@@ -5,7 +5,7 @@ import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { NavigatorView } from '@/platform/navigator_view';
 import { overlay } from '@/platform/overlay';
-import { fakeServer, ok, refused } from '@/test/fake_server';
+import { fakeServer, networkDown, ok, refused } from '@/test/fake_server';
 import { nickNameError, SettingPage } from './setting';
 
 const base = { num: 10086, name: '洛米奇玩家', photo: '', phoneNum: '138****8000' };
@@ -53,13 +53,31 @@ async function enterName(settings: ReturnType<typeof within>, text: string) {
 }
 
 describe('the settings screen', () => {
-  it('shows the placeholder, empty texts and ID 0 before the reply', () => {
+  it('shows nothing of the user before the reply, under the overlay: no empty name, no ID 0', async () => {
     api.hold('userBaseInfo');
     navigator.push({ name: 'SettingPage', builder: () => <SettingPage /> });
     render(<NavigatorView />);
-    expect(screen.getByAltText('头像').getAttribute('src')).toBe('assets/images/my_icon_pho.png');
-    expect(screen.getByTestId('nickname').textContent).toBe('');
-    expect(screen.getByText('0')).toBeTruthy();
+    await vi.waitFor(() => expect(overlay.state.value.loading).not.toBeNull());
+    expect(screen.queryByRole('button', { name: '我的昵称' })).toBeNull();
+    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed load', networkDown, '网络异常，请稍后重试'],
+    ['a refusal', refused('登录已过期'), '登录已过期'],
+  ])('%s says what failed in the rows’ place, and the retry shows them', async (_case, reply, words) => {
+    api.replies.userBaseInfo = reply;
+    navigator.push({ name: 'SettingPage', builder: () => <SettingPage /> });
+    render(<NavigatorView />);
+    expect((await screen.findByRole('alert')).textContent).toContain(words);
+    expect(screen.queryByText('我的ID')).toBeNull();
+    api.replies.userBaseInfo = ok({ ...base, num: null });
+    await act(async () => screen.getByRole('button', { name: '点击重试' }).click());
+    expect(await screen.findByText('138****8000')).toBeTruthy();
+    // A number the reply lacks is not known: "--", never 0.
+    expect(screen.getByText('我的ID').nextElementSibling?.textContent).toBe('--');
   });
 
   it('hides the logout button when built while logged out', async () => {

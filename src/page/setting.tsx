@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
+import { RecordLoad, RecordView } from '@/components/record_load';
 import { showTextInputDialog } from '@/components/text_input_dialog';
 import { loadUserBaseInfo, rename } from '@/data/account';
-import { failureText, showUnsuccessful } from '@/data/request';
+import { showUnsuccessful } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import type { Subscription } from '@/helper/event_bus';
@@ -28,9 +29,20 @@ export class _SettingPageState extends State {
   photo = '';
   name = '';
   phoneNum = '';
-  num = 0;
+  /** Null while not known: the row then shows "--", never a made-up 0. */
+  num: number | null = null;
   userInfoSubscription: Subscription | null = null;
   private readonly saving = new InFlight();
+  readonly baseInfo = new RecordLoad(this, {
+    load: loadUserBaseInfo,
+    overlay: true,
+    apply: (data) => {
+      this.photo = data.photo ?? '';
+      this.name = data.name ?? '';
+      this.phoneNum = data.phoneNum ?? '';
+      this.num = data.num ?? null;
+    },
+  });
 
   override initState(): void {
     void this._fetchData();
@@ -41,19 +53,12 @@ export class _SettingPageState extends State {
 
   override dispose(): void {
     this.userInfoSubscription?.cancel();
+    this.baseInfo.dispose();
   }
 
+  /** Until the user's data has come the rows stay away: only the overlay, or what failed with a retry. */
   async _fetchData(): Promise<void> {
-    const result = await loadUserBaseInfo();
-    if (result.kind === 'failed') StringExt.toast(failureText(result));
-    if (result.kind !== 'ok') return;
-    const data = result.data;
-    this.setState(() => {
-      this.photo = data.photo ?? '';
-      this.name = data.name ?? '';
-      this.phoneNum = data.phoneNum ?? '';
-      this.num = data.num ?? 0;
-    });
+    await this.baseInfo.load();
   }
 
   _doChangePhoto(): void {
@@ -92,41 +97,12 @@ export class _SettingPageState extends State {
   }
 
   override build(): ReactNode {
-    const avatar =
-      this.photo === '' ? (
-        <img className={css.avatar} src={StringExt.toAssetImagePath('my_icon_pho.png')} alt="头像" />
-      ) : (
-        <NetImage placeholder="space" className={css.avatar} src={this.photo} alt="头像" />
-      );
     return (
       <div className={css.page}>
         <NavBar title="设置" onBack={goBack} showBack />
-        <div className={css.panel}>
-          <button type="button" className={css.row} onClick={() => this._doChangePhoto()} aria-label="头像">
-            <span className={css.label}>头像</span>
-            <span className={css.value}>
-              {avatar}
-              <span className={css.forward} aria-hidden />
-            </span>
-          </button>
-          <button type="button" className={css.row} onClick={() => void this._doChangeNickName()} aria-label="我的昵称">
-            <span className={css.label}>我的昵称</span>
-            <span className={css.value}>
-              <span className={css.text} data-testid="nickname">
-                {this.name}
-              </span>
-              <span className={css.edit} aria-hidden />
-            </span>
-          </button>
-          <div className={css.row}>
-            <span className={css.label}>我的手机号</span>
-            <span className={css.text}>{this.phoneNum}</span>
-          </div>
-          <div className={css.row}>
-            <span className={css.label}>我的ID</span>
-            <span className={css.text}>{this.num}</span>
-          </div>
-        </div>
+        <RecordView record={this.baseInfo} failedClassName={css.panel}>
+          {() => this.rows()}
+        </RecordView>
         {Configs.isWelogin && (
           <div className={css.bottom}>
             <button type="button" className={css.logout} onClick={() => this._doLogout()}>
@@ -134,6 +110,43 @@ export class _SettingPageState extends State {
             </button>
           </div>
         )}
+      </div>
+    );
+  }
+
+  private rows(): ReactNode {
+    const avatar =
+      this.photo === '' ? (
+        <img className={css.avatar} src={StringExt.toAssetImagePath('my_icon_pho.png')} alt="头像" />
+      ) : (
+        <NetImage placeholder="space" className={css.avatar} src={this.photo} alt="头像" />
+      );
+    return (
+      <div className={css.panel}>
+        <button type="button" className={css.row} onClick={() => this._doChangePhoto()} aria-label="头像">
+          <span className={css.label}>头像</span>
+          <span className={css.value}>
+            {avatar}
+            <span className={css.forward} aria-hidden />
+          </span>
+        </button>
+        <button type="button" className={css.row} onClick={() => void this._doChangeNickName()} aria-label="我的昵称">
+          <span className={css.label}>我的昵称</span>
+          <span className={css.value}>
+            <span className={css.text} data-testid="nickname">
+              {this.name}
+            </span>
+            <span className={css.edit} aria-hidden />
+          </span>
+        </button>
+        <div className={css.row}>
+          <span className={css.label}>我的手机号</span>
+          <span className={css.text}>{this.phoneNum}</span>
+        </div>
+        <div className={css.row}>
+          <span className={css.label}>我的ID</span>
+          <span className={css.text}>{this.num ?? '--'}</span>
+        </div>
       </div>
     );
   }

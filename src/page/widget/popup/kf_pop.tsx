@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { RecordLoad, RecordView } from '@/components/record_load';
 import { loadContact } from '@/data/account';
-import { showUnsuccessful } from '@/data/request';
+import { showRefusal } from '@/data/request';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
 import { State, stateful } from '@/platform/state';
@@ -11,37 +12,53 @@ import css from './kf_pop.module.css';
 export class _KfPopState extends State {
   data = { qq: '', weChat: '' };
   loaded = false;
+  // Quiet request: the popup's own spinner is the loading sign; a refusal also shows its message as a toast.
+  readonly contact = new RecordLoad(this, {
+    load: loadContact,
+    overlay: false,
+    apply: (data) => {
+      this.data = data;
+      this.loaded = true;
+    },
+    onRefused: (result) => showRefusal(result),
+  });
 
   override initState(): void {
     void this._fetchData();
   }
 
+  override dispose(): void {
+    this.contact.dispose();
+  }
+
   async _fetchData(): Promise<void> {
-    const result = await loadContact();
-    if (result.kind !== 'ok') {
-      showUnsuccessful(result);
-      // Nothing to show: the popup would be an empty backdrop.
-      this.route?.close();
-      return;
-    }
-    this.setState(() => {
-      this.data = { qq: result.data?.qq ?? '', weChat: result.data?.weChat ?? '' };
-      this.loaded = true;
-    });
+    await this.contact.load();
+  }
+
+  private closeButton(className: string): ReactNode {
+    return (
+      <button type="button" className={className} aria-label="关闭" onClick={goBack}>
+        <img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />
+      </button>
+    );
   }
 
   override build(): ReactNode {
+    const failed = this.contact.state === 'failed';
     return (
       <div className={css.backdrop}>
-        {this.loaded && (
-          <div className={css.card} role="dialog" aria-label="客服">
-            <div className={css.qq}>{this.data.qq}</div>
-            {this.data.weChat !== '' && <NetImage placeholder="space" className={css.weChat} src={this.data.weChat} alt="微信二维码" />}
-            <button type="button" className={css.close} aria-label="关闭" onClick={goBack}>
-              <img src={StringExt.toAssetImagePath('icon_close.png')} alt="" />
-            </button>
-          </div>
-        )}
+        <div className={css.body}>
+          <RecordView record={this.contact} failedClassName={css.failed}>
+            {() => (
+              <div className={css.card} role="dialog" aria-label="客服">
+                <div className={css.qq}>{this.data.qq}</div>
+                {this.data.weChat !== '' && <NetImage placeholder="space" className={css.weChat} src={this.data.weChat} alt="微信二维码" />}
+                {this.closeButton(css.close)}
+              </div>
+            )}
+          </RecordView>
+          {failed && this.closeButton(css.failedClose)}
+        </div>
       </div>
     );
   }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import { overlay } from '@/platform/overlay';
-import { fakeServer, ok, refused } from '@/test/fake_server';
+import { fakeServer, networkDown, ok, refused } from '@/test/fake_server';
 import { UserPhotoPop } from './user_photo_pop';
 
 const offered = ['http://stand-in.test/a/1.svg', 'http://stand-in.test/a/2.svg', 'http://stand-in.test/a/3.svg'];
@@ -28,6 +28,20 @@ describe('the avatar chooser', () => {
     expect(current()).toBe('assets/images/my_icon_pho.png');
     expect(screen.getByText('请选择一个头像')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^头像\d/ })).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', refused('请先登录'), '请先登录'],
+    ['no network', networkDown, '网络异常，请稍后重试'],
+  ])('%s of the list is said in the grid’s place, and the retry fills the grid', async (_case, reply, words) => {
+    api.replies.photoList = reply;
+    render(<UserPhotoPop photo="" />);
+    expect((await screen.findByRole('alert')).textContent).toContain(words);
+    expect(screen.getByText('请选择一个头像')).toBeTruthy();
+    api.replies.photoList = ok(offered);
+    await act(async () => screen.getByRole('button', { name: '点击重试' }).click());
+    expect(await screen.findByRole('button', { name: '头像3' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([0, 2])('choosing the picture at %i sends that position and shows it, without a toast', async (i) => {

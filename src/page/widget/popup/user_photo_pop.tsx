@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { NetImage } from '@/components/net_image';
+import { RecordLoad, RecordView } from '@/components/record_load';
 import { changeAvatar, loadAvatars } from '@/data/account';
-import { failureText, showUnsuccessful } from '@/data/request';
+import { showUnsuccessful } from '@/data/request';
 import { eventBus, UpdateUserInfo } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
@@ -19,16 +20,20 @@ export class _UserPhotoPopState extends State<UserPhotoPopProps> {
   photo = '';
   photoList: (string | null)[] = [];
   private readonly choosing = new InFlight();
+  readonly avatars = new RecordLoad(this, { load: loadAvatars, overlay: true, apply: (list) => (this.photoList = list) });
 
   override initState(): void {
     if (this.props.photo) this.photo = this.props.photo;
     void this._fetchData();
   }
 
+  override dispose(): void {
+    this.avatars.dispose();
+  }
+
+  /** The grid's place says what failed, with a retry, until the list has come. */
   async _fetchData(): Promise<void> {
-    const result = await loadAvatars();
-    if (result.kind === 'ok') this.setState(() => (this.photoList = result.data));
-    else if (result.kind === 'failed') StringExt.toast(failureText(result));
+    await this.avatars.load();
   }
 
   async _doChangePhoto(index: number): Promise<void> {
@@ -59,17 +64,21 @@ export class _UserPhotoPopState extends State<UserPhotoPopProps> {
             </div>
             <div className={css.hint}>请选择一个头像</div>
             <div className={css.grid}>
-              {this.photoList.map((address, i) => (
-                <button
-                  key={i}
-                  type="button"
-                  className={css.choice}
-                  aria-label={`头像${i + 1}`}
-                  onClick={() => void this.choosing.run(() => this._doChangePhoto(i))}
-                >
-                  {address ? <NetImage placeholder="space" src={address} /> : null}
-                </button>
-              ))}
+              <RecordView record={this.avatars} failedClassName={css.failed}>
+                {() =>
+                  this.photoList.map((address, i) => (
+                    <button
+                      key={i}
+                      type="button"
+                      className={css.choice}
+                      aria-label={`头像${i + 1}`}
+                      onClick={() => void this.choosing.run(() => this._doChangePhoto(i))}
+                    >
+                      {address ? <NetImage placeholder="space" src={address} /> : null}
+                    </button>
+                  ))
+                }
+              </RecordView>
             </div>
           </div>
         </div>
