@@ -3,106 +3,20 @@
  * JSON types that the app's records declare, checked by the app's own record tables.
  */
 import { describe, expect, it } from 'vitest';
-import {
-  AddressDetailRespon,
-  AddressListRespon,
-  AllBoxRespon,
-  AppRuleRespon,
-  AppVerRespon,
-  BoxDropDownRoot,
-  BoxInfoRespon,
-  BoxSelectCouponRespon,
-  CityListRespon,
-  CouponsListRespon,
-  CreatePayOrderRespon,
-  HomeRespon,
-  HuishouRespon,
-  ImmediatelyChangeSuccRespon,
-  KfRespon,
-  LoginRespon,
-  MoshiDetailRespon,
-  MsgRespon,
-  OnBoxResult,
-  OrderDetailRespon,
-  OrderListRespon,
-  QuesRespon,
-  ShopInfoReson,
-  ShoppingMallRespon,
-  UserBaseInfoRespon,
-  UserHomeRespon,
-  UserPhotoListRespon,
-  UserStartRespon,
-  WuliuRespon,
-  parseJson,
-  typeMismatches,
-} from '../src/model';
-import type { RecordClass } from '../src/model/record';
+import { parseJson, replyOf, typeMismatches } from '../src/model';
+import type { SentKey } from '../src/model';
 import { apiEndpoints } from '../src/utils/api_map';
 import type { ApiKey } from '../src/utils/api_map';
 import { standInPerFile } from './stand_in_per_file';
 import type { Reply, TestClient } from './test_client';
 
-/** The record each reply is read into; the replies that are not decoded still carry the envelope. */
-const envelopeOf: Record<Exclude<ApiKey, 'userEquipment'>, RecordClass | 'text' | 'envelope'> = {
-  boxHome: HomeRespon,
-  addressList: AddressListRespon,
-  deleteAddress: 'envelope',
-  selectAddress: CityListRespon,
-  addAddress: MsgRespon,
-  addressInfo: AddressDetailRespon,
-  userInfo: UserHomeRespon,
-  userBaseInfo: UserBaseInfoRespon,
-  updateName: 'envelope',
-  updatePhoto: MsgRespon,
-  photoList: UserPhotoListRespon,
-  mentList: AppRuleRespon,
-  userLogin: LoginRespon,
-  sendMsg: MsgRespon,
-  courierInfo: WuliuRespon,
-  usualQuestion: QuesRespon,
-  orderList: OrderListRespon,
-  orderInfo: OrderDetailRespon,
-  contact: KfRespon,
-  outLogin: MsgRespon,
-  userStart: UserStartRespon,
-  boxPlayIntroduce: 'text',
-  boxBoxList: AllBoxRespon,
-  boxOnTest: OnBoxResult,
-  createPayOrder: CreatePayOrderRespon,
-  boxCheckOrder: OnBoxResult,
-  getBoxDetails: BoxInfoRespon,
-  getBoxProductDetails: ShopInfoReson,
-  appVersionInfo: AppVerRespon,
-  getBoxDropDown: BoxDropDownRoot,
-  buyShopHome: ShoppingMallRespon,
-  buyExchange: ImmediatelyChangeSuccRespon,
-  userCoinHistory: MoshiDetailRespon,
-  boxCouponList: CouponsListRespon,
-  userRecoveryOrder: HuishouRespon,
-  userGetBoxSelectCouponList: BoxSelectCouponRespon,
-  userShare: 'envelope',
-  boxGetFree: OnBoxResult,
-  boxCancelOrder: 'envelope',
-};
-
 const env = standInPerFile({ resetEach: false });
 const walked = new Map<ApiKey, string[]>();
 
-/** Sends one request and records how its reply fits the record of its endpoint. */
-async function walk(client: TestClient, key: Exclude<ApiKey, 'userEquipment'>, params: Record<string, unknown> = {}): Promise<Reply> {
+/** Sends one request and records how its reply fits the envelope the app's endpoint table gives it. */
+async function walk(client: TestClient, key: SentKey, params: Record<string, unknown> = {}): Promise<Reply> {
   const reply = await client.call(key, params);
-  const json = parseJson(reply.text);
-  const expected = envelopeOf[key];
-  let problems: string[];
-  if (expected === 'envelope' || expected === 'text') {
-    const envelope = json as { code?: unknown; msg?: unknown; data?: { text?: unknown } };
-    problems = [];
-    if (typeof envelope.code !== 'number') problems.push('code: expected int');
-    if (typeof envelope.msg !== 'string') problems.push('msg: expected text');
-    if (expected === 'text' && typeof envelope.data?.text !== 'string') problems.push('data.text: expected text');
-  } else {
-    problems = typeMismatches(expected, json);
-  }
+  const problems = typeMismatches(replyOf[key], parseJson(reply.text));
   if (reply.code !== 0) problems.push(`code ${reply.code}: ${reply.msg}`);
   walked.set(key, [...(walked.get(key) ?? []), ...problems]);
   return reply;

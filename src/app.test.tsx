@@ -192,7 +192,7 @@ describe('the tab shell', () => {
 
 describe('a later start whose home reply came while the code loaded', () => {
   it('draws the boxes with the shell, and the shell hears the home music they bring', async () => {
-    const box = { id: 1, name: '星空萌宠系列', photo: 'http://x/1.png', money: '29', isNew: 0, showType: 0 };
+    const box = { id: 1, name: '星空萌宠系列', photo: 'http://x/1.png', money: 29, isNew: 0, showType: 0 };
     fakeServer({ boxHome: ok({ userLogin: 1, bgm: { homeBgm: 'http://x/home.wav' }, box: [box] }), appVersionInfo: refused('no server here', 500) });
     await sendHomeRequestEarly();
     await startShell();
@@ -208,7 +208,7 @@ describe('the start of the app', () => {
     ['a first start', { appRule: '' }, false, () => screen.getByRole('dialog', { name: '用户协议与隐私政策' })],
     ['a later start', { appRule: '1' }, true, () => screen.getAllByText('星空萌宠系列')[0]],
   ])("draws %s's first screen before it returns", async (_, prefs, consent, firstScreen) => {
-    const box = { id: 1, name: '星空萌宠系列', photo: 'http://x/1.png', money: '29', isNew: 0, showType: 0 };
+    const box = { id: 1, name: '星空萌宠系列', photo: 'http://x/1.png', money: 29, isNew: 0, showType: 0 };
     fakeServer({ boxHome: ok({ userLogin: 1, box: [box] }), appVersionInfo: refused('no server here', 500) });
     await sendHomeRequestEarly();
     setPreferencesStore(memoryPreferences(prefs));

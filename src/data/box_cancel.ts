@@ -2,7 +2,6 @@
 // way, the order keeps holding its coupon and stones.
 import { balanceToReload } from '@/helper/app_state';
 import { eventBus, LoginSuccess, LogoutSuccess } from '@/helper/event_bus';
-import { MsgRespon } from '@/model/msg_respon';
 import { PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
 import { HttpError } from '@/utils/http_client';
@@ -39,7 +38,7 @@ function parse(raw: string | null): BoxCancelParams | null {
  * refused as a replay, so it is tried again with a fresh signature); 'lost' when no reply came.
  */
 async function sendOnce(params: BoxCancelParams): Promise<'done' | 'refused' | 'lost'> {
-  const result = await send('boxCancelOrder', MsgRespon, { useCoupon: params.useCoupon, useCoin: params.useCoin }, { overlay: false });
+  const result = await send('boxCancelOrder', { useCoupon: params.useCoupon, useCoin: params.useCoin }, { overlay: false });
   if (result.kind === 'ok') return 'done';
   if (result.kind === 'refused') return 'refused';
   // A body that is not JSON: the server did answer, with nothing to go on.

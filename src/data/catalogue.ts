@@ -1,13 +1,5 @@
 /** The boxes: the home tab, the box details, the box list, the trial and the rules of play. */
-import { AllBoxRespon } from '@/model/all_box_respon';
-import { AppRuleRespon } from '@/model/app_rule_respon';
-import { AppVerRespon } from '@/model/app_var_update_respon';
-import { BoxDropDownRoot } from '@/model/box_drop_down_respon';
-import { BoxInfoRespon } from '@/model/box_info_respon';
-import { HomeRespon } from '@/model/home_respon';
 import type { HomeData } from '@/model/home_respon';
-import { MsgRespon } from '@/model/msg_respon';
-import { OnBoxResult } from '@/model/on_box_result';
 import { homeRequest, takeArrivedHomeReply } from './home_request';
 import { decodeResult, failedBy, requireData, send } from './request';
 import type { Result } from './request';
@@ -15,7 +7,7 @@ import type { Result } from './request';
 /** The early home reply when it has already come, decoded; null otherwise (taken at most once). */
 export function takeArrivedHome(): Result<HomeData> | null {
   const arrived = takeArrivedHomeReply();
-  return arrived ? requireData(decodeResult(HomeRespon, arrived)) : null;
+  return arrived ? requireData(decodeResult('boxHome', arrived)) : null;
 }
 
 /** The home tab's boxes: the early request the first time, a new one after that. */
@@ -23,42 +15,42 @@ export async function loadHome(): Promise<Result<HomeData>> {
   const arrived = takeArrivedHome();
   if (arrived) return arrived;
   try {
-    return requireData(decodeResult(HomeRespon, await homeRequest()));
+    return requireData(decodeResult('boxHome', await homeRequest()));
   } catch (error) {
     return failedBy(error);
   }
 }
 
 export async function loadAppVersion() {
-  return requireData(await send('appVersionInfo', AppVerRespon));
+  return requireData(await send('appVersionInfo'));
 }
 
 /** A box's details; `direction` steps to the box before or after it. */
 export async function loadBoxDetails(id: number | null, direction: string) {
-  return requireData(await send('getBoxDetails', BoxInfoRespon, { id, direction }));
+  return requireData(await send('getBoxDetails', { id, direction }));
 }
 
 /** The recent winners of every box, without the overlay. */
 export async function loadDropDown() {
-  return send('getBoxDropDown', BoxDropDownRoot, null, { overlay: false });
+  return send('getBoxDropDown', null, { overlay: false });
 }
 
 /** One page of every box series. */
 export async function loadBoxPage(pageNum: number) {
-  return requireData(await send('boxBoxList', AllBoxRespon, { pageNum }));
+  return requireData(await send('boxBoxList', { pageNum }));
 }
 
 /** A free trial draw of a box. */
 export async function tryBox(id: number | null) {
-  return send('boxOnTest', OnBoxResult, { id });
+  return send('boxOnTest', { id });
 }
 
 /** The rules of play: a one-text reply. */
 export async function loadPlayIntroduce() {
-  return send('boxPlayIntroduce', MsgRespon);
+  return send('boxPlayIntroduce');
 }
 
 /** An agreement or rule text by its type. */
 export async function loadRuleText(type: number | string) {
-  return send('mentList', AppRuleRespon, { type });
+  return send('mentList', { type });
 }

@@ -1,13 +1,10 @@
 /** Buying: the payment order, the payment app, the order check and the cancel. */
-import { BoxSelectCouponRespon } from '@/model/box_select_coupon_respon';
-import { CreatePayOrderRespon } from '@/model/create_pay_order_respon';
-import { OnBoxResult } from '@/model/on_box_result';
 import type { OnBoxResultData } from '@/model/on_box_result';
 import { send } from './request';
 
 /** A payment order for an unpaid order of the list, by its number. */
 export async function createPayOrderFor(orderNum: string) {
-  return send('createPayOrder', CreatePayOrderRespon, { orderNum });
+  return send('createPayOrder', { orderNum });
 }
 
 /** What the payment sheet orders: a number of draws of a box, or a surprise prize's shipping fee. */
@@ -19,12 +16,12 @@ export interface PayOrderRequest {
 }
 
 export async function createPayOrder(request: PayOrderRequest) {
-  return send('createPayOrder', CreatePayOrderRespon, { ...request });
+  return send('createPayOrder', { ...request });
 }
 
 /** The server's word on an order, without the overlay: refused (with its message) while unpaid. */
 export async function checkOrder(outTradeNo: string) {
-  return send('boxCheckOrder', OnBoxResult, { outTradeNo }, { overlay: false });
+  return send('boxCheckOrder', { outTradeNo }, { overlay: false });
 }
 
 /** The opening result of a paid order; null while unpaid, or when the check did not get through. */
@@ -35,5 +32,5 @@ export async function paidResult(outTradeNo: string): Promise<OnBoxResultData | 
 
 /** The user's stones and the coupons that fit the current box. */
 export async function loadBoxCoupons(id: number | null) {
-  return send('userGetBoxSelectCouponList', BoxSelectCouponRespon, { id });
+  return send('userGetBoxSelectCouponList', { id });
 }

@@ -3,7 +3,9 @@
  * answer a result the caller switches on. Screens call the area modules beside this file.
  */
 import { StringExt } from '@/helper/extension';
-import type { EnvelopeClass, EnvelopeRecord } from '@/model/record';
+import { replyOf } from '@/model/envelopes';
+import type { ReplyData, ReplyOf, SentKey } from '@/model/envelopes';
+import type { EnvelopeRecord } from '@/model/record';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { Api } from '@/utils/api';
 import type { ApiParams, ApiResponse } from '@/utils/api';
@@ -56,12 +58,12 @@ export function failedBy(error: unknown): Failed {
   throw error;
 }
 
-/** A response decoded into its result. */
-export function decodeResult<E extends EnvelopeRecord>(Envelope: EnvelopeClass<E>, response: ApiResponse | Failed): Result<E['data']> {
+/** A response to `key` decoded into its result, by the envelope the endpoint table gives it. */
+export function decodeResult<K extends SentKey>(key: K, response: ApiResponse | Failed): Result<ReplyData<K>> {
   if ('kind' in response) return response;
-  let reply: E;
+  let reply: ReplyOf<K>;
   try {
-    reply = decodeReply(Envelope, response.data);
+    reply = decodeReply<EnvelopeRecord>(replyOf[key], response.data) as ReplyOf<K>;
   } catch (error) {
     return { kind: 'failed', error };
   }
@@ -70,14 +72,9 @@ export function decodeResult<E extends EnvelopeRecord>(Envelope: EnvelopeClass<E
   return { kind: 'ok', data: dataOf(reply), msg: reply.msg };
 }
 
-/** Sends `key` and decodes its reply with `Envelope`. */
-export async function send<E extends EnvelopeRecord>(
-  key: ApiKey,
-  Envelope: EnvelopeClass<E>,
-  params: ApiParams | null = null,
-  options: SendOptions = {},
-): Promise<Result<E['data']>> {
-  return decodeResult(Envelope, await sendRaw(key, params, options));
+/** Sends `key` and decodes its reply with the envelope the endpoint table gives it. */
+export async function send<K extends SentKey>(key: K, params: ApiParams | null = null, options: SendOptions = {}): Promise<Result<ReplyData<K>>> {
+  return decodeResult(key, await sendRaw(key, params, options));
 }
 
 /** A success whose data is missing counts as a failure of the server (callers that need the data). */

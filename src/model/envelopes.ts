@@ -22,6 +22,7 @@ import { OnBoxResult } from './on_box_result';
 import { OrderDetailRespon } from './order_detail_respon';
 import { OrderListRespon } from './order_list_respon';
 import { QuesRespon } from './ques_respon';
+import { anyValue, envelope } from './record';
 import type { EnvelopeClass } from './record';
 import { ShopInfoReson } from './shop_info_respon';
 import { ShoppingMallRespon } from './shopping_mall_respon';
@@ -67,43 +68,62 @@ export const envelopes = {
 export type EnvelopeName = keyof typeof envelopes;
 
 /**
- * The envelope that decodes each endpoint's reply. Absent: "userEquipment" (never sent),
- * "boxPlayIntroduce" (read as a plain JSON map) and the replies that are not
- * decoded at all ("deleteAddress", "updateName", "userShare", "boxCancelOrder").
+ * The envelope of a reply the app reads only "code" and "msg" of: "data" is kept as it came.
+ * Not one of the server's own record classes.
  */
-export const envelopeOfEndpoint = {
-  userStart: UserStartRespon,
-  mentList: AppRuleRespon,
+export class PlainEnvelope extends envelope(anyValue) {}
+
+/** Every key the app sends: all of the endpoint map but "userEquipment". */
+export type SentKey = Exclude<ApiKey, 'userEquipment'>;
+
+/**
+ * What each endpoint answers, the one table of it: `send(key)` decodes by it, the contract test
+ * holds the stand-in server to it, and the tests' fake server checks its replies by it.
+ * "boxPlayIntroduce" is a one-text reply read as `data.text`; "deleteAddress", "updateName",
+ * "userShare" and "boxCancelOrder" have no record of their own.
+ */
+export const replyOf = {
   boxHome: HomeRespon,
-  appVersionInfo: AppVerRespon,
-  getBoxDetails: BoxInfoRespon,
-  boxBoxList: AllBoxRespon,
-  getBoxDropDown: BoxDropDownRoot,
-  userGetBoxSelectCouponList: BoxSelectCouponRespon,
-  createPayOrder: CreatePayOrderRespon,
-  boxCheckOrder: OnBoxResult,
-  boxOnTest: OnBoxResult,
-  boxGetFree: OnBoxResult,
-  userLogin: LoginRespon,
-  sendMsg: MsgRespon,
+  addressList: AddressListRespon,
+  deleteAddress: PlainEnvelope,
+  selectAddress: CityListRespon,
   addAddress: MsgRespon,
-  updatePhoto: MsgRespon,
-  outLogin: MsgRespon,
+  addressInfo: AddressDetailRespon,
   userInfo: UserHomeRespon,
   userBaseInfo: UserBaseInfoRespon,
+  updateName: PlainEnvelope,
+  updatePhoto: MsgRespon,
   photoList: UserPhotoListRespon,
+  mentList: AppRuleRespon,
+  userLogin: LoginRespon,
+  sendMsg: MsgRespon,
+  courierInfo: WuliuRespon,
   usualQuestion: QuesRespon,
-  contact: KfRespon,
-  boxCouponList: CouponsListRespon,
   orderList: OrderListRespon,
   orderInfo: OrderDetailRespon,
-  userRecoveryOrder: HuishouRespon,
-  courierInfo: WuliuRespon,
-  addressList: AddressListRespon,
-  addressInfo: AddressDetailRespon,
-  selectAddress: CityListRespon,
-  buyShopHome: ShoppingMallRespon,
+  contact: KfRespon,
+  outLogin: MsgRespon,
+  userStart: UserStartRespon,
+  boxPlayIntroduce: MsgRespon,
+  boxBoxList: AllBoxRespon,
+  boxOnTest: OnBoxResult,
+  createPayOrder: CreatePayOrderRespon,
+  boxCheckOrder: OnBoxResult,
+  getBoxDetails: BoxInfoRespon,
   getBoxProductDetails: ShopInfoReson,
+  appVersionInfo: AppVerRespon,
+  getBoxDropDown: BoxDropDownRoot,
+  buyShopHome: ShoppingMallRespon,
   buyExchange: ImmediatelyChangeSuccRespon,
   userCoinHistory: MoshiDetailRespon,
-} as const satisfies Partial<Record<ApiKey, EnvelopeClass>>;
+  boxCouponList: CouponsListRespon,
+  userRecoveryOrder: HuishouRespon,
+  userGetBoxSelectCouponList: BoxSelectCouponRespon,
+  userShare: PlainEnvelope,
+  boxGetFree: OnBoxResult,
+  boxCancelOrder: PlainEnvelope,
+} as const satisfies Record<SentKey, EnvelopeClass>;
+
+/** The envelope record of `key`'s reply, and what a success carries. */
+export type ReplyOf<K extends SentKey> = InstanceType<(typeof replyOf)[K]>;
+export type ReplyData<K extends SentKey> = ReplyOf<K>['data'];

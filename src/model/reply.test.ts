@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiEndpoints } from '@/utils/api_map';
 import { AddressDetailRespon } from './address_detail_respon';
-import { envelopeOfEndpoint, envelopes } from './envelopes';
+import { envelopes, PlainEnvelope, replyOf } from './envelopes';
 import { HomeRespon } from './home_respon';
 import * as model from './index';
 import { parseJson } from './json';
@@ -133,11 +133,15 @@ describe('the envelope lookups', () => {
     }
   });
 
-  it('give an envelope for every endpoint whose reply is decoded, and for no other', () => {
-    const undecoded = Object.keys(apiEndpoints).filter((key) => !(key in envelopeOfEndpoint));
-    expect(undecoded.sort()).toEqual(['boxCancelOrder', 'boxPlayIntroduce', 'deleteAddress', 'updateName', 'userEquipment', 'userShare']);
-    for (const key of Object.keys(envelopeOfEndpoint)) expect(apiEndpoints).toHaveProperty(key);
-    expect(new Set(Object.values(envelopeOfEndpoint))).toEqual(new Set(Object.values(envelopes)));
+  it('give every endpoint the app sends its envelope, the plain one where no record is read', () => {
+    expect(Object.keys(replyOf).sort()).toEqual(
+      Object.keys(apiEndpoints)
+        .filter((key) => key !== 'userEquipment')
+        .sort(),
+    );
+    const plain = Object.entries(replyOf).filter(([, Envelope]) => Envelope === PlainEnvelope);
+    expect(plain.map(([key]) => key).sort()).toEqual(['boxCancelOrder', 'deleteAddress', 'updateName', 'userShare']);
+    expect(new Set(Object.values(replyOf))).toEqual(new Set([...Object.values(envelopes), PlainEnvelope]));
   });
 
   it('are all exported from the index, with the two Share records under distinct names', () => {

@@ -4,7 +4,7 @@ import { eventBus, LoginSuccess, UpdateMoshi } from '@/helper/event_bus';
 import * as device from '@/platform/device';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fakeServer, ok, refused } from '@/test/fake_server';
+import { fakeServer, mistyped, ok, refused } from '@/test/fake_server';
 import type { FakeReply, SentRequest } from '@/test/fake_server';
 import { LoginToken } from '@/utils/login_token';
 import { _LoginPageState } from './login';
@@ -147,7 +147,7 @@ describe('logging in', () => {
     [null, false],
     ['1', false],
   ])('a gift status of %s shows the gift badge: %s', async (giftStatus, shown) => {
-    const state = filled(loginPage({ userLogin: () => loginReply(giftStatus) }));
+    const state = filled(loginPage({ userLogin: () => mistyped(loginReply(giftStatus)) }));
     await state._doLogin();
     expect(Configs.showOneToOne).toBe(shown);
   });

@@ -1,8 +1,12 @@
 /**
  * The one stand-in for the server in unit and state-class tests: it answers by endpoint key,
- * refuses in the stand-in server's own envelope, and records what was sent.
+ * refuses in the stand-in server's own envelope, and records what was sent. A success it answers
+ * must fit the record the app's endpoint table gives its key, so a fixture cannot drift from it.
  */
+import { expect } from 'vitest';
 import type { Failed } from '@/data/request';
+import { replyOf } from '@/model/envelopes';
+import { replySucceeded, typeMismatches } from '@/model/reply';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { setApiFetch } from '@/utils/api';
 import { apiEndpoints } from '@/utils/api_map';
@@ -42,7 +46,16 @@ async function bodyOf(reply: FakeReply | undefined, request: SentRequest): Promi
   if (answer instanceof Error) throw answer;
   if (answer instanceof Response) return answer;
   if (answer === undefined) throw new Error(`no reply for ${request.key}`);
+  if (typeof answer === 'object' && answer !== null && replySucceeded(answer as { code: number | null })) expectFits(request.key, answer);
   return new Response(typeof answer === 'string' ? answer : JSON.stringify(answer));
+}
+
+/** Every member a success gives has the type of the endpoint's record; members left out are the fixture's choice. */
+function expectFits(key: ApiKey, answer: object): void {
+  const Envelope = key === 'userEquipment' ? null : replyOf[key];
+  const problems = Envelope ? typeMismatches(Envelope, answer, { allowNull: true }).filter((p) => !p.startsWith('missing ')) : [];
+  // Soft: the app's client turns a throw here into a network failure, which would hide the cause.
+  expect.soft(problems, `the fake reply to "${key}" fits ${Envelope?.name}`).toEqual([]);
 }
 
 /**
@@ -103,6 +116,8 @@ export type FakeServer = ReturnType<typeof fakeServer>;
 
 /** A success as the stand-in sends it. */
 export const ok = (data: unknown, msg = '请求成功') => ({ code: Code.ok, msg, data });
+/** A reply whose members need not fit the endpoint's record (a test of how a mistyped member is read), sent as it is. */
+export const mistyped = (body: object) => JSON.stringify(body);
 /** A refusal as the stand-in sends it. */
 export const refused = (msg: string, code: number = Code.badRequest) => fail(code, msg);
 /** A refusal without "msg", as a broken server sends it. */

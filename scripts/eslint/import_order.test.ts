@@ -1,6 +1,6 @@
 import { RuleTester } from 'eslint';
 import { describe, it } from 'vitest';
-import { importOrder, importSorted } from './eslint_import_order.js';
+import { importOrder, importSorted } from './import_order.js';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
