@@ -376,7 +376,11 @@ test.describe('offline in the middle of a change, then online again', () => {
   const cases: [ApiKey, (r: Reach) => Promise<void>][] = [
     ['createPayOrder', async ({ page }) => expect(page.getByRole('dialog', { name: '支付宝收银台' })).toBeVisible()],
     ['userLogin', async ({ page }) => expect(route(page, 'LoginPage')).toHaveCount(0)],
-    ['addAddress', async ({ client }) => expect((await client.call('addressList')).data.map((a: { name: string }) => a.name)).toContain(newName)],
+    // The save is on its way after the tap: wait for the stand-in to hold it.
+    [
+      'addAddress',
+      async ({ client }) => expect.poll(async () => (await client.call('addressList')).data.map((a: { name: string }) => a.name)).toContain(newName),
+    ],
     ['buyExchange', async ({ page }) => expect(route(page, 'ImmediatelyChangeSuccPop').getByRole('dialog', { name: '兑换成功' })).toBeVisible()],
   ];
   for (const [key, done] of cases) {
