@@ -8,12 +8,24 @@ import {
   pressBack,
   resetServer,
   route,
+  scenario,
   signIn,
   standIn,
   tab,
   touchDrag,
 } from './support';
-import { appRequests, listScroller, mallList, openGoods, openMallTab, scrollToEnd, settledAtLeft } from './support_mall';
+import {
+  appRequests,
+  fourFaults,
+  holdNext,
+  listScroller,
+  mallList,
+  openGoods,
+  openMallTab,
+  refusalText,
+  scrollToEnd,
+  settledAtLeft,
+} from './support_mall';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -271,19 +283,123 @@ test('the ledger from “我的” lists income and spending, its chips follow t
 });
 
 test.describe('a mall that does not come', () => {
-  for (const [name, fault, args] of [
-    ['a dropped reply', 'drop', {}],
-    ['a reply slower than the time-out', 'slow', { ms: 3500 }],
-    ['a body that is not JSON', 'malformed', {}],
-  ] as const) {
-    test(`${name} leaves the search and a message with a retry, never a blank tab`, async ({ page }) => {
-      const scenario = await page.request.post('__test/scenario', { data: { name: fault, key: 'buyShopHome', times: 1, ...args } });
-      expect(scenario.ok()).toBe(true);
+  const faults = [...fourFaults, ['a dropped reply', (page: Page) => scenario(page.request, 'drop', { key: 'buyShopHome', times: 1 })] as const];
+  for (const [name, fault] of faults) {
+    test(`${name}: the grey ground says what failed, with a retry that loads the tab`, async ({ page }) => {
+      await fault(page, 'buyShopHome');
       await openMallTab(page);
       await expectFailureShown(page, '/');
-      await expect(mall(page).getByRole('search')).toBeVisible();
+      await expect(mall(page).getByRole('search')).toHaveCount(0);
+      await expect(mall(page).getByText('热门推荐')).toHaveCount(0);
       await mall(page).getByRole('button', { name: '点击重试' }).click();
       await expect(mallList(page).getByRole('button')).toHaveCount(8);
+      await expect(mall(page).getByRole('search')).toBeVisible();
+    });
+  }
+});
+
+test.describe('the mall before and without goods', () => {
+  const header = (page: Page) => [mall(page).getByRole('search'), mall(page).getByText('热门推荐'), mall(page).locator('button[data-sort]')];
+
+  test('only the grey ground shows while the first page is on its way, then the whole tab', async ({ page }) => {
+    const held = await holdNext(page, 'buyShopHome');
+    await openMallTab(page);
+    await held.sent;
+    for (const part of header(page)) await expect(part).toHaveCount(0);
+    await expect(mall(page).getByRole('alert')).toHaveCount(0);
+    held.release('answer');
+    await expect(mallList(page).getByRole('button')).toHaveCount(8);
+    for (const part of header(page)) await expect(part).toBeVisible();
+  });
+
+  test('a page without goods leaves the grey ground alone; a refused page after it says so, and its retry loads the goods', async ({ page }) => {
+    await scenario(page.request, 'mallWithoutGoods', { times: 1 });
+    const empty = page.waitForResponse((r) => r.url().includes('buy/shopHome'));
+    await openMallTab(page);
+    await empty;
+    await expect.poll(() => appRequests(page, 'buyShopHome')).toHaveLength(1);
+    for (const part of header(page)) await expect(part).toHaveCount(0);
+    await expect(mall(page)).toHaveText('');
+
+    await scenario(page.request, 'refuse', { key: 'buyShopHome', msg: refusalText, times: 1 });
+    await tab(page, '首页').click();
+    await openMallTab(page);
+    await expect(mall(page).getByRole('alert')).toContainText(refusalText);
+    await expectFailureShown(page, '/');
+    await mall(page).getByRole('button', { name: '点击重试' }).click();
+    await expect(mallList(page).getByRole('button')).toHaveCount(8);
+    expect(await appRequests(page, 'buyShopHome')).toHaveLength(3);
+  });
+});
+
+test.describe('the balance of the search list', () => {
+  const balance = (page: Page) => route(page, 'ShoppingMallSearchList').getByLabel('我的魔石余额');
+
+  async function searchHeld(page: Page) {
+    const held = await holdNext(page, 'buyShopHome');
+    await mall(page).getByRole('searchbox', { name: '搜索关键字' }).fill('杯');
+    await mall(page).getByRole('button', { name: '搜索' }).click();
+    await expectOnTop(page, 'ShoppingMallSearchList');
+    await held.sent;
+    return held;
+  }
+
+  test('is the one the app knows while its reply is held and after it failed, then the server’s', async ({ page }) => {
+    await signIn(page, '13800138000');
+    await openMallTab(page);
+    await expect(mall(page).getByLabel('我的魔石余额').first()).toHaveText('520');
+    const held = await searchHeld(page);
+    await expect(balance(page)).toHaveText('520');
+    held.release('lose');
+    await expectFailureShown(page, 'ShoppingMallSearchList', '暂无更多数据');
+    await expect(balance(page)).toHaveText('520');
+    await route(page, 'ShoppingMallSearchList').getByRole('button', { name: '点击重试' }).click();
+    await expect(route(page, 'ShoppingMallSearchList').getByRole('button', { name: '陶瓷马克杯' })).toBeVisible();
+    await expect(balance(page)).toHaveText('520');
+  });
+
+  test('is "--" while no reply has told it, never 0', async ({ page }) => {
+    await signIn(page, '13800138000');
+    await scenario(page.request, 'mallWithoutBalance', { times: 1 });
+    await openMallTab(page);
+    await expect(mallList(page).getByRole('button')).toHaveCount(8);
+    await expect(mall(page).getByLabel('我的魔石余额').first()).toHaveText('--');
+    const held = await searchHeld(page);
+    await expect(balance(page)).toHaveText('--');
+    held.release('answer');
+    await expect(route(page, 'ShoppingMallSearchList').getByRole('button', { name: '陶瓷马克杯' })).toBeVisible();
+    await expect(balance(page)).toHaveText('520');
+  });
+});
+
+test.describe('a search list and a goods detail that do not come', () => {
+  for (const [name, fault] of fourFaults) {
+    test(`${name}: the search list says what failed beside the balance, and its retry lists the goods`, async ({ page }) => {
+      await signIn(page, '13800138000');
+      await openMallTab(page);
+      await expect(mallList(page).getByRole('button')).toHaveCount(8);
+      await fault(page, 'buyShopHome');
+      await mall(page).getByRole('searchbox', { name: '搜索关键字' }).fill('杯');
+      await mall(page).getByRole('button', { name: '搜索' }).click();
+      await expectOnTop(page, 'ShoppingMallSearchList');
+      const list = route(page, 'ShoppingMallSearchList');
+      await expectFailureShown(page, 'ShoppingMallSearchList', '暂无更多数据');
+      await expect(list.getByLabel('我的魔石余额')).toHaveText('520');
+      await list.getByRole('button', { name: '点击重试' }).click();
+      await expect(list.getByRole('button', { name: '陶瓷马克杯' })).toBeVisible();
+    });
+
+    test(`${name}: the goods detail says what failed once, and its retry shows the goods`, async ({ page }) => {
+      await fault(page, 'getBoxProductDetails');
+      await openGoods(page, 5001, 2);
+      await expectOnTop(page, 'ShopInfoPage');
+      const detail = route(page, 'ShopInfoPage');
+      await expectFailureShown(page, 'ShopInfoPage');
+      // A refusal's words are in the error toast, not said again beside the retry.
+      await expect(detail.getByRole('alert')).not.toContainText(refusalText);
+      await expect(detail.getByRole('button', { name: '立即兑换' })).toHaveCount(0);
+      await detail.getByRole('button', { name: '点击重试' }).click();
+      await expect(detail.getByRole('heading', { name: '洛米奇限定亚克力立牌' })).toBeVisible();
     });
   }
 });

@@ -107,6 +107,25 @@ test.describe('the order list', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the empty view takes no pull-down: pulling sends nothing', async ({ page, request, baseURL }) => {
+    await startLoggedIn(page, baseURL!, '13700000009');
+    await openScreen(page, 'openOrders', 0);
+    await expectOnTop(page, 'OrderListPage');
+    const empty = list(page).getByText('你还没有拆盲盒哟~快去拆一个吧');
+    await expect(empty).toBeVisible();
+    await empty.hover();
+    for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -200);
+    // A tab change afterwards: a pull would have been asked for before it.
+    await list(page).getByRole('tab', { name: '已完成' }).click();
+    await expect(list(page).getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await receivedRequests(request, 'orderList')).length).toBeGreaterThan(1);
+    expect((await receivedRequests(request, 'orderList')).map((r) => [r.query.status, r.query.pageNum])).toEqual([
+      ['0', '1'],
+      ['3', '1'],
+    ]);
+    await expect(empty).toBeVisible();
+  });
+
   test('a long list keeps only the cards near the screen, pages on at its end and scrolls back to its first card', async ({
     page,
     request,
@@ -381,15 +400,16 @@ test.describe('an order list that does not come', () => {
     await expect(rows(page)).toHaveAttribute('data-count', '10');
   });
 
-  for (const [name, fault] of [
+  for (const [name, fault, args = {}] of [
     ['an HTTP failure', 'fail'],
     ['a body that is not JSON', 'malformed'],
     ['a dropped connection', 'drop'],
     ['a refusal without a message', 'refuse'],
+    ['a refusal with a message', 'refuse', { msg: '服务繁忙，请稍后再试' }],
   ] as const) {
     test(`${name} is shown with a retry, never as no orders`, async ({ page, request, baseURL }) => {
       await startLoggedIn(page, baseURL!);
-      await scenario(request, fault, { key: 'orderList', times: 1 });
+      await scenario(request, fault, { key: 'orderList', times: 1, ...args });
       await openScreen(page, 'openOrders', 0);
       await expectFailureShown(page, 'OrderListPage', emptyText);
       await list(page).getByRole('button', { name: '点击重试' }).click();

@@ -59,7 +59,8 @@ test.describe('logging out', () => {
       await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '退出登录' }).click();
       await expect(route(page, 'SettingPage')).toHaveCount(0);
       await tab(page, '商城').click();
-      await expect(balance).toHaveText('0', { timeout: 1000 });
+      // Not the old user's, and no made-up 0: unknown until the server says.
+      await expect(balance).toHaveText('--', { timeout: 1000 });
     });
   }
 });

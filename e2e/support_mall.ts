@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { hook, receivedRequests, standIn } from './support';
+import { apiEndpoints } from '../src/utils/api_map';
+import type { ApiKey } from '../src/utils/api_map';
+import { hook, receivedRequests, scenario, standIn } from './support';
 import type { ReceivedRequest } from './support';
 
 /** Opens the goods detail as the screens that link to it do. */
@@ -40,3 +42,40 @@ export async function settledAtLeft(locator: Locator): Promise<{ x: number; y: n
   await expect.poll(async () => Math.round((await locator.boundingBox())?.x ?? -1)).toBe(0);
   return (await locator.boundingBox())!;
 }
+
+/** Whether a URL is a request to `key`'s endpoint. */
+const requestTo = (key: ApiKey) => (url: URL) => url.pathname.endsWith(`/${apiEndpoints[key].path}`);
+
+/**
+ * Holds the next request to `key` in the browser: `sent` resolves once it is on its way, and
+ * `release` lets it through (`'answer'`) or ends it as a lost network does (`'lose'`). Release it
+ * before the client's own time-out.
+ */
+export async function holdNext(page: Page, key: ApiKey) {
+  let decide!: (how: 'answer' | 'lose') => void;
+  const decided = new Promise<'answer' | 'lose'>((resolve) => (decide = resolve));
+  let arrived!: () => void;
+  const sent = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(
+    requestTo(key),
+    async (route) => {
+      arrived();
+      if ((await decided) === 'answer') await route.continue();
+      else await route.abort('internetdisconnected');
+    },
+    { times: 1 },
+  );
+  return { sent, release: (how: 'answer' | 'lose') => decide(how) };
+}
+
+/** The message of the refusal among the faults below. */
+export const refusalText = '服务繁忙，请稍后再试';
+
+/** The four ways the next request to `key` comes to nothing, as a phone meets them. */
+export const fourFaults: readonly (readonly [string, (page: Page, key: ApiKey) => Promise<unknown>])[] = [
+  ['no network', (page, key) => page.route(requestTo(key), (route) => route.abort('internetdisconnected'), { times: 1 })],
+  // Never answered: the client gives up at its own time-out, long before 10 s.
+  ['no reply within 10 s', (page, key) => page.route(requestTo(key), () => {}, { times: 1 })],
+  ['a refusal with a message', (page, key) => scenario(page.request, 'refuse', { key, msg: refusalText, times: 1 })],
+  ['a body that is not JSON', (page, key) => scenario(page.request, 'malformed', { key, times: 1 })],
+];

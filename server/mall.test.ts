@@ -89,3 +89,20 @@ describe('the demo ledger', () => {
     for (const row of all.history) expect(row.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 });
+
+describe('mall scenarios', () => {
+  it('take the balance or the goods out of a page, and leave a refusal as it is', async () => {
+    const client = await loggedIn(demoPhone);
+    await client.test('POST', 'scenario', { name: 'mallWithoutBalance', times: 1 });
+    const withoutBalance = await mallPage(client, {});
+    expect('userCoin' in withoutBalance).toBe(false);
+    expect(withoutBalance.commList.data).toHaveLength(8);
+    await client.test('POST', 'scenario', { name: 'mallWithoutGoods', times: 1 });
+    const withoutGoods = await mallPage(client, {});
+    expect([withoutGoods.userCoin, withoutGoods.commList.data, withoutGoods.commList.mata.lastPage]).toEqual([520, [], 1]);
+    await client.test('POST', 'scenario', { name: 'mallWithoutGoods', times: 1 });
+    await client.test('POST', 'scenario', { name: 'refuse', key: 'buyShopHome', msg: '不行', times: 1 });
+    const refused = await client.call('buyShopHome', { sortBy: '', pageNum: 1, search: '', id: '', keyName: '' });
+    expect([refused.code, refused.msg]).toEqual([500, '不行']);
+  });
+});

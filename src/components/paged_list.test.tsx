@@ -93,6 +93,22 @@ describe('a paged list', () => {
     expect(asked).toEqual([1]);
   });
 
+  it.each([
+    ['a refusal', { kind: 'refused', code: 500, msg: '服务繁忙' } as const, '服务繁忙'],
+    ['a time-out', timedOut, '网络超时，请稍后重试'],
+  ])('after an empty page, %s of a reload shows as failed, and the retry as loading', async (_case, answer, failure) => {
+    const retry = deferred();
+    const { list } = listOf([page([], true), answer, retry.promise]);
+    await list.reload();
+    await list.reload();
+    expect([list.state, list.failure]).toEqual(['failed', failure]);
+    const retrying = list.reload();
+    expect(list.state).toBe('loading');
+    retry.resolve(page([], true));
+    await retrying;
+    expect(list.state).toBe('empty');
+  });
+
   it('starting over shows nothing of the old list while the new one loads', async () => {
     const next = deferred();
     const { list } = listOf([page(['a']), next.promise]);

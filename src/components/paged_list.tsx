@@ -95,7 +95,8 @@ export class PagedList<T> {
     if (result.kind !== 'ok') {
       this.options.setState(() => {
         this.failure = failureText(result);
-        if (this.firstPage !== 'done') this.firstPage = 'failed';
+        // Nothing on screen to keep (also after an empty page): the failure is what shows.
+        if (this.firstPage !== 'done' || this.items.length === 0) this.firstPage = 'failed';
       });
       return result;
     }
@@ -160,10 +161,15 @@ export interface PagedListViewProps<T> extends Omit<RefreshListProps, 'controlle
   empty: ReactNode;
   /** Above the list in every state (it scrolls with it). */
   header?: ReactNode;
+  /**
+   * Whether a pull-down also works while there are no items (on the loading, empty and failed
+   * views); true unless the screen's empty view stands in place of its list.
+   */
+  pullWithoutItems?: boolean;
 }
 
 /** A list screen's body: the four states of its `PagedList`, inside one pull-to-refresh list. */
-export function PagedListView<T>({ list, empty, header, children, ...rest }: PagedListViewProps<T>) {
+export function PagedListView<T>({ list, empty, header, children, pullWithoutItems = true, ...rest }: PagedListViewProps<T>) {
   let body: ReactNode;
   switch (list.state) {
     case 'loading':
@@ -186,6 +192,7 @@ export function PagedListView<T>({ list, empty, header, children, ...rest }: Pag
   return (
     <RefreshList
       {...rest}
+      enablePullDown={(rest.enablePullDown ?? true) && (pullWithoutItems || list.state === 'full')}
       showFooter={list.state === 'full' ? rest.showFooter : false}
       controller={list.refresh}
       onRefresh={() => void list.reload()}

@@ -27,6 +27,7 @@ export async function signedIn(data: LoginData, report: () => void = () => {}): 
   const giftStatus = data.oldUser?.giftStatus;
   Configs.showOneToOne = giftStatus === 0 || giftStatus === 1;
   Configs.isWelogin = true;
+  forgetBalance();
   void LoginToken.save(data.oldUser?.appToken ?? '').catch((error: unknown) => CrashReporter.report(error));
   eventBus.fire(new UpdateMoshi(data.coinGift ?? 0, true));
   report();
@@ -38,6 +39,7 @@ export async function signedIn(data: LoginData, report: () => void = () => {}): 
 export function signedOut(): void {
   Configs.isWelogin = false;
   Configs.showOneToOne = false;
+  forgetBalance();
   void LoginToken.clear().catch((error: unknown) => CrashReporter.report(error));
   eventBus.fire(new LogoutSuccess());
 }
@@ -141,30 +143,51 @@ export function setBoxResult(draw: OnBoxResultData | null): void {
 
 // ── The stone balance ────────────────────────────────────────────────────────
 
+/** The newest balance the app heard (a reply or a posted change); null while this session's is not known. */
+let lastBalance: number | null = null;
+
+/** A number of stones as shown: "--" while it is not known, never a made-up 0. */
+export function stonesText(coin: number | null | undefined): string {
+  return typeof coin === 'number' ? String(coin) : '--';
+}
+
+/** A new session (or none): nothing known of its balance until the server says. */
+function forgetBalance(): void {
+  lastBalance = null;
+}
+
+/** A balance a reply brought: a screen opened next starts from it while its own reply is on its way. */
+export function balanceSeen(coin: number | null | undefined): void {
+  if (typeof coin === 'number') lastBalance = coin;
+}
+
 /** A balance that an exchange or a recycling answered. */
 export function balanceChanged(coin: number): void {
+  lastBalance = coin;
   eventBus.fire(new UpdateMoshi(coin));
 }
 
 /** The balance changed on the server without a figure (a cancel gave stones back): ask it again. */
 export function balanceToReload(): void {
+  lastBalance = null;
   eventBus.fire(new UpdateMoshi(0, true));
 }
 
 /**
- * Keeps a screen's stone balance: an exchange or a recycling posts the balance itself, while the
- * login posts its gift, so then the balance is asked of the server (`fromServer`, null when it
- * has none). `askAlways` asks the server after every change (the personal centre, whose other
- * figures a change may move too). A server answer that comes after a newer posted balance is
- * dropped. A logout clears the balance at once, before any reload, and drops what the server
- * still answers for the old user.
+ * Keeps a screen's stone balance: it starts from the balance the app knows (null when none), an
+ * exchange or a recycling posts the balance itself, while the login posts its gift, so then the
+ * balance is asked of the server (`fromServer`, null when it has none). `askAlways` asks the
+ * server after every change (the personal centre, whose other figures a change may move too). A
+ * server answer that comes after a newer posted balance is dropped. A logout makes the balance
+ * unknown at once, before any reload, and drops what the server still answers for the old user.
  */
 export function followBalance(
-  apply: (coin: number) => void,
+  apply: (coin: number | null) => void,
   fromServer: () => Promise<number | null>,
   { askAlways = false }: { askAlways?: boolean } = {},
 ): Subscription {
   let changes = 0;
+  if (lastBalance !== null) apply(lastBalance);
   const posted = eventBus.on(UpdateMoshi).listen((event) => {
     const seen = ++changes;
     if (!event.isLoginGift) {
@@ -172,12 +195,14 @@ export function followBalance(
       if (!askAlways) return;
     }
     void fromServer().then((coin) => {
-      if (coin !== null && seen === changes) apply(coin);
+      if (coin === null || seen !== changes) return;
+      balanceSeen(coin);
+      apply(coin);
     });
   });
   const loggedOut = eventBus.on(LogoutSuccess).listen(() => {
     ++changes;
-    apply(0);
+    apply(null);
   });
   return {
     cancel: () => {

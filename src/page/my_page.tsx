@@ -72,7 +72,7 @@ export class _MyPageState extends State {
       eventBus.on(LoginSuccess).listen(() => void this._fetchData()),
       // Every change reloads: the load brings the balance with the figures a change may move too.
       followBalance(
-        (coin) => this.setState(() => (this.coin = coin)),
+        (coin) => this.setState(() => (this.coin = coin ?? 0)),
         () => this._fetchData().then(() => null),
         { askAlways: true },
       ),

@@ -276,6 +276,8 @@ export class _OrderListPageState extends State<OrderListPageProps> {
             // A scroller per tab: the tab switched to starts at its top, not at the last one's offset.
             key={this.status}
             list={this.list}
+            // Without orders the empty view stands in place of the list: nothing to pull.
+            pullWithoutItems={false}
             footer={(status) => this.footer(status)}
             empty={
               <div className={css.empty}>

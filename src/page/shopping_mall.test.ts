@@ -1,9 +1,12 @@
+import { Fragment, createElement } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { BtmTabChangeEvent, eventBus, UpdateMoshi } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay';
-import { fakeServer, mallPage, settle } from './widget/mall_test_kit';
+import { fakeServer, mallPage, refused, settle } from './widget/mall_test_kit';
+import type { Answer } from './widget/mall_test_kit';
 import { _ShoppingMallPageState } from './shopping_mall';
 
 let server: ReturnType<typeof fakeServer>;
@@ -22,7 +25,10 @@ beforeEach(() => {
   serverCoin = 520;
   server = fakeServer((r) => mallPage(Number(r.params.pageNum), 3, { userCoin: serverCoin }));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('loading the mall tab', () => {
   it('sends nothing at start and loads page 1 each time the shell shows the mall', async () => {
@@ -59,6 +65,54 @@ describe('loading the mall tab', () => {
     await settle();
     expect(state.listing._commList).toEqual([]);
     expect(state.listing._refreshController.footerStatus.value).toBe('noMore');
+  });
+});
+
+describe('what the tab draws', () => {
+  const drawn = (state: _ShoppingMallPageState) => render(createElement(Fragment, null, state.build()));
+  const header = () => [screen.queryByRole('search'), screen.queryByText('热门推荐'), screen.queryByRole('button', { name: '魔石排序' })];
+
+  it('only the grey ground while the first page is on its way and after a page without goods', async () => {
+    server.hold();
+    const state = startTab();
+    eventBus.fire(new BtmTabChangeEvent(3));
+    await settle();
+    drawn(state);
+    expect(header()).toEqual([null, null, null]);
+    cleanup();
+    // Every tab made by these cases hears the tab change: let all their replies go.
+    await server.release('buyShopHome');
+    drawn(state);
+    expect(header().every((part) => part !== null)).toBe(true);
+    cleanup();
+    server = fakeServer(() => mallPage(1, 0, { count: 0 }));
+    eventBus.fire(new BtmTabChangeEvent(1));
+    eventBus.fire(new BtmTabChangeEvent(3));
+    await settle();
+    const { container } = drawn(state);
+    expect(header()).toEqual([null, null, null]);
+    expect(container.textContent).toBe('');
+  });
+
+  it('after a page without goods, a refused page says so with a retry that loads again', async () => {
+    let answer: () => Answer = () => mallPage(1, 0, { count: 0 });
+    server = fakeServer(() => answer());
+    const state = startTab();
+    eventBus.fire(new BtmTabChangeEvent(3));
+    await settle();
+    answer = () => refused('服务繁忙，请稍后再试');
+    eventBus.fire(new BtmTabChangeEvent(1));
+    eventBus.fire(new BtmTabChangeEvent(3));
+    await settle();
+    drawn(state);
+    expect(screen.getByRole('alert').textContent).toContain('服务繁忙，请稍后再试');
+    expect(header()).toEqual([null, null, null]);
+    answer = () => mallPage(1, 3);
+    screen.getByRole('button', { name: '点击重试' }).click();
+    await settle();
+    cleanup();
+    drawn(state);
+    expect(screen.getAllByRole('button', { name: /^1-/ })).toHaveLength(2);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
-import { followBalance } from '@/helper/app_state';
+import { balanceSeen, followBalance } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import { BtmTabChangeEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
@@ -23,7 +23,8 @@ export const NAV_BAR_OFFSET = 390;
 export class _ShoppingMallPageState extends State implements GoodsListingHost, SearchScreen {
   _keyword = '';
   _bannerList: string[] = [];
-  _userCoin = 0;
+  /** The balance shown; null while none is known. */
+  _userCoin: number | null = null;
   _cateShopList: ShoppingMallCateShop[] = [];
   readonly _showNavBar = new Observable(false);
   readonly _focusNode = new FocusNode();
@@ -54,7 +55,8 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost, S
 
   storeReply(data: ShoppingMallData): void {
     this._bannerList = (data.banner ?? []).filter((b): b is string => b !== null);
-    this._userCoin = data.userCoin ?? 0;
+    balanceSeen(data.userCoin);
+    this._userCoin = data.userCoin ?? this._userCoin;
     this._cateShopList = (data.cateShop ?? []).filter((c): c is ShoppingMallCateShop => c !== null);
   }
 
@@ -140,7 +142,8 @@ export class _ShoppingMallPageState extends State implements GoodsListingHost, S
           if (!(e.target instanceof HTMLInputElement)) this.unfocus();
         }}
       >
-        {this.listing.listView({ header: this.header(), onScroll: this.onScroll })}
+        {/* Until goods are in, the grey ground alone (with the list's loading or failed view). */}
+        {this.listing.listView({ header: this.listing._commList.length > 0 ? this.header() : null, onScroll: this.onScroll })}
         <Observe value={this._showNavBar}>
           {(show) =>
             show && (

@@ -45,7 +45,7 @@ export function openShoppingMallSearchList(keyword: string, title: string, id?: 
 }
 
 /** `ImmediatelyChangePop`, the exchange confirmation over the goods detail. */
-export function openImmediatelyChangePop(coin: number, totalCoin: number, id: number): RouteHandle {
+export function openImmediatelyChangePop(coin: number | null, totalCoin: number | null, id: number): RouteHandle {
   return navigator.push({
     name: 'ImmediatelyChangePop',
     builder: () =>

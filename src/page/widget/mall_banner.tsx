@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { NetImage } from '@/components/net_image';
 import { Pager } from '@/components/pager';
 import { PagerController } from '@/components/pager_controller';
+import { stonesText } from '@/helper/app_state';
 import { StringExt } from '@/helper/extension';
 import css from './mall_banner.module.css';
 
 export interface MallBannerProps {
   banners: readonly string[];
-  userCoin: number;
+  /** Null while the balance is not known. */
+  userCoin: number | null;
   /** The "我的魔石" heading or its "?". */
   onRules: () => void;
 }
@@ -26,7 +28,7 @@ export function MallBanner({ banners, userCoin, onRules }: MallBannerProps) {
         </button>
         <div className={css.balance}>
           <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" className={css.icon} />
-          <span aria-label="我的魔石余额">{userCoin}</span>
+          <span aria-label="我的魔石余额">{stonesText(userCoin)}</span>
         </div>
       </div>
     </>

@@ -1,6 +1,7 @@
 import { Fragment, createElement } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { balanceSeen, signedOut } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import { eventBus, UpdateMoshi } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
@@ -77,7 +78,7 @@ describe('loading the goods', () => {
   const drawn = (state: _ShopInfoPageState) => render(createElement(Fragment, null, state.build()));
 
   it.each([
-    ['refused', () => refused('商品不存在'), '商品不存在'],
+    ['refused', () => refused('商品不存在'), '加载失败'],
     ['failed', httpStatus(500), null],
     ['answered without goods', () => ok(null), null],
   ])('goods that are %s draw no price band, name or button: only what failed and a retry', async (_, reply, text) => {
@@ -91,6 +92,22 @@ describe('loading the goods', () => {
     screen.getByRole('button', { name: '点击重试' });
     expect(container.textContent).not.toMatch(/￥|¥/);
     expect(screen.queryByRole('button', { name: '立即兑换' })).toBeNull();
+  });
+
+  it('a refusal’s message is shown once, in the error toast, and the screen offers the retry', async () => {
+    answer = () => refused('商品已下架');
+    const toasts = new Map<number, string>();
+    const seen = overlay.state.subscribe(() => {
+      const toast = overlay.state.value.toast;
+      if (toast) toasts.set(toast.id, toast.text);
+    });
+    const state = open(2);
+    await settle();
+    const { container } = drawn(state);
+    const onScreen = container.textContent!.split('商品已下架').length - 1;
+    expect([[...toasts.values()], onScreen]).toEqual([['商品已下架'], 0]);
+    screen.getByRole('button', { name: '点击重试' });
+    seen();
   });
 
   it('while the goods load, nothing is drawn from them; once in, the whole detail', async () => {
@@ -131,6 +148,19 @@ describe('the exchange button', () => {
     eventBus.fire(new UpdateMoshi(100, true));
     await settle();
     expect(state.data.totalCoin).toBe(900);
+  });
+
+  it.each([
+    [480, 480],
+    [null, null],
+  ])('goods without a balance keep the one the app knows (%s) for the popup, never 0', async (known, kept) => {
+    signedOut();
+    balanceSeen(known);
+    answer = () => goods({ totalCoin: null });
+    const state = open();
+    await settle();
+    expect(state.data.name).toBe('陶瓷马克杯');
+    expect(state.data.totalCoin).toBe(kept);
   });
 
   it('a balance heard while the goods load is not overwritten by the older one in the reply', async () => {

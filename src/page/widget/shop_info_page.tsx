@@ -5,7 +5,7 @@ import { NetImage } from '@/components/net_image';
 import { LoadFailed } from '@/components/paged_list';
 import { loadGoods, loadGoodsBalance } from '@/data/mall';
 import { failureText } from '@/data/request';
-import { followBalance } from '@/helper/app_state';
+import { balanceSeen, followBalance } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import type { Subscription } from '@/helper/event_bus';
 import { EasyLoadingType, StringExt, WidgetExt } from '@/helper/extension';
@@ -44,8 +44,9 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
   private balancesHeard = 0;
 
   override initState(): void {
-    void this._fetchData();
+    // Following first: the balance the app knows is older than the one the reply brings.
     this._initEvent();
+    void this._fetchData();
   }
 
   _initEvent(): void {
@@ -63,8 +64,10 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
     const seen = this.balancesHeard;
     const result = await loadGoods(this.props.id);
     if (result.kind !== 'ok') {
-      if (result.kind === 'refused' && result.msg) StringExt.toast(result.msg, EasyLoadingType.ERROR);
-      this.setState(() => (this.failure = failureText(result)));
+      // A refusal's own words go in the error toast; the screen then says only that it failed.
+      const toasted = result.kind === 'refused' && !!result.msg;
+      if (toasted) StringExt.toast(result.msg!, EasyLoadingType.ERROR);
+      this.setState(() => (this.failure = failureText(toasted ? { ...result, msg: null } : result)));
       return;
     }
     const data = result.data;
@@ -74,7 +77,8 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
       return;
     }
     // A balance heard while the goods loaded is newer than the one in the reply.
-    if (seen !== this.balancesHeard) data.totalCoin = this.data.totalCoin;
+    if (seen !== this.balancesHeard || data.totalCoin === null) data.totalCoin = this.data.totalCoin;
+    else balanceSeen(data.totalCoin);
     const level = data.level === null ? undefined : this.levelTable.get(data.level);
     this.setState(() => {
       this.failure = null;
@@ -95,7 +99,7 @@ export class _ShopInfoPageState extends State<ShopInfoPageProps> {
     }
     const { coin, totalCoin, id } = this.data;
     if (id === null) return;
-    openImmediatelyChangePop(coin ?? 0, totalCoin ?? 0, id);
+    openImmediatelyChangePop(coin, totalCoin, id);
   };
 
   _shopHf(): ReactNode {

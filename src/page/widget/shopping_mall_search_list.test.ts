@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { balanceSeen, signedOut, stonesText } from '@/helper/app_state';
 import { eventBus, UpdateMoshi } from '@/helper/event_bus';
 import { overlay } from '@/platform/overlay';
-import { fakeServer, mallPage, settle } from './mall_test_kit';
+import { networkDown } from '@/test/fake_server';
+import { fakeServer, mallPage, refused, settle } from './mall_test_kit';
+import type { Answer } from './mall_test_kit';
 import { _ShoppingMallSearchListState } from './shopping_mall_search_list';
 import type { ShoppingMallSearchListProps } from './shopping_mall_search_list';
 
@@ -17,6 +20,8 @@ function open(props: ShoppingMallSearchListProps) {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // Nothing known of the balance from an earlier case.
+  signedOut();
   serverCoin = 80;
   server = fakeServer((r) => mallPage(Number(r.params.pageNum), 3, { userCoin: serverCoin }));
 });
@@ -70,5 +75,28 @@ describe('the search and category list', () => {
     eventBus.fire(new UpdateMoshi(1));
     await settle();
     expect(state._userCoin).toBe(700);
+  });
+
+  it.each([
+    ['the balance the app knows', 520, '520'],
+    ['"--" when the app knows none', null, '--'],
+  ])('while its reply is on its way or failed shows %s, never 0, and then the server’s', async (_, known, shown) => {
+    balanceSeen(known);
+    let answer: () => Answer = () => mallPage(1, 3, { userCoin: 80 });
+    server = fakeServer(() => answer());
+    server.hold();
+    const state = open({ keyword: '杯', title: '' });
+    await settle();
+    expect(stonesText(state._userCoin)).toBe(shown);
+    for (const fault of [networkDown, () => refused('服务繁忙')]) {
+      answer = fault;
+      await server.release();
+      expect([state.listing.list.state, stonesText(state._userCoin)]).toEqual(['failed', shown]);
+      void state.listing._fetchData();
+      await settle();
+    }
+    answer = () => mallPage(1, 3, { userCoin: 80 });
+    await server.release();
+    expect(stonesText(state._userCoin)).toBe('80');
   });
 });

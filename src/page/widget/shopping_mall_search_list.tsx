@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { followBalance } from '@/helper/app_state';
+import { balanceSeen, stonesText, followBalance } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import type { Subscription } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
@@ -26,7 +26,8 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
   _keyword = '';
   /** The keyword that the pages of the current list are asked with: the last one submitted. */
   submittedKeyword = '';
-  _userCoin = 0;
+  /** The balance shown; null while none is known. */
+  _userCoin: number | null = null;
   readonly _focusNode = new FocusNode();
   _moshiSubscription: Subscription | null = null;
   readonly listing = new MallGoodsListing(this);
@@ -50,7 +51,8 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
   }
 
   storeReply(data: ShoppingMallData): void {
-    this._userCoin = data.userCoin ?? 0;
+    balanceSeen(data.userCoin);
+    this._userCoin = data.userCoin ?? this._userCoin;
   }
 
   unfocus(): void {
@@ -104,7 +106,7 @@ export class _ShoppingMallSearchListState extends State<ShoppingMallSearchListPr
         {listing.sortBar(
           <span className={css.balance}>
             <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" />
-            <span aria-label="我的魔石余额">{this._userCoin}</span>
+            <span aria-label="我的魔石余额">{stonesText(this._userCoin)}</span>
           </span>,
         )}
         <div className={css.area}>

@@ -1,3 +1,5 @@
+import { Fragment, createElement } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, UpdateMoshi } from '@/helper/event_bus';
 import { ImmediatelyChangeSuccData } from '@/model/immediately_change_succ_respon';
@@ -32,11 +34,21 @@ beforeEach(() => {
   const sub = eventBus.on(UpdateMoshi).listen((e) => heard.push(e.value));
   return () => sub.cancel();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const stack = () => navigator.routes.value.filter((r) => r.phase !== 'exiting').map((r) => r.name);
 
 describe('confirming an exchange', () => {
+  it('shows "--" for a price or balance the goods did not give, never 0', () => {
+    const state = openPop();
+    state.props = { coin: null, totalCoin: null, id: 5001 };
+    render(createElement(Fragment, null, state.build()));
+    expect([screen.getByLabelText('兑换价格').textContent, screen.getByLabelText('我的魔石余额').textContent]).toEqual(['--', '--']);
+  });
+
   it('a double tap sends one exchange, posts the new balance and gives way to the success popup', async () => {
     const state = openPop();
     state.onExchange();

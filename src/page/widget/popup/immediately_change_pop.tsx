@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { exchangeGoods } from '@/data/mall';
 import { showUnsuccessful } from '@/data/request';
-import { balanceChanged } from '@/helper/app_state';
+import { balanceChanged, stonesText } from '@/helper/app_state';
 import { StringExt, WidgetExt } from '@/helper/extension';
 import { goBack } from '@/helper/navigation';
 import { InFlight } from '@/platform/in_flight';
@@ -11,10 +11,10 @@ import { ImageButton } from '../image_button';
 import css from './immediately_change_pop.module.css';
 
 export interface ImmediatelyChangePopProps {
-  /** The goods' price in stones. */
-  coin: number;
-  /** The balance as the goods detail knows it. */
-  totalCoin: number;
+  /** The goods' price in stones; null when the goods did not say. */
+  coin: number | null;
+  /** The balance as the goods detail knows it; null while none is known. */
+  totalCoin: number | null;
   /** The goods id. */
   id: number;
 }
@@ -48,13 +48,13 @@ export class _ImmediatelyChangePopState extends State<ImmediatelyChangePopProps>
             <p className={css.consume}>此次兑换将消耗</p>
             <p className={css.price}>
               {stone}
-              <span aria-label="兑换价格">{this.props.coin}</span>
+              <span aria-label="兑换价格">{stonesText(this.props.coin)}</span>
             </p>
             <p className={css.pill}>
               我的魔石
               {stone}
               <span className={css.balance} aria-label="我的魔石余额">
-                {this.props.totalCoin}
+                {stonesText(this.props.totalCoin)}
               </span>
             </p>
             {WidgetExt.springButton(
