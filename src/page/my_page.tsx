@@ -149,7 +149,8 @@ export class _MyPageState extends State {
   }
 
   _goMoshiList(): void {
-    this.gated(() => openMoshiDetailList(this.coin));
+    // The ledger shows the balance this tab shows: none while it is not known.
+    this.gated(() => openMoshiDetailList(this.unknownUser() ? null : this.coin));
   }
 
   _onMsGetRh(): void {

@@ -19,7 +19,7 @@ export function openShopInfoPage(id: number, type: 1 | 2 | 3): RouteHandle {
 }
 
 /** `MoshiDetailList`, the magic-stone ledger, with the balance the caller shows. */
-export function openMoshiDetailList(coin: number): RouteHandle {
+export function openMoshiDetailList(coin: number | null): RouteHandle {
   return navigator.push({
     name: 'MoshiDetailList',
     builder: () =>

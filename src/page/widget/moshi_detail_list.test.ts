@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
 import { navigator } from '@/platform/navigator';
@@ -65,6 +67,17 @@ describe('a ledger page', () => {
 });
 
 describe('the ledger', () => {
+  it.each([
+    [520, '520'],
+    [null, '--'],
+  ])('opened with the balance %s shows %j in its header', (coin, shown) => {
+    const state = new _MoshiDetailListState();
+    state.props = { coin };
+    state.initState();
+    const { container } = render(createElement(Fragment, null, state.build()));
+    expect(container.querySelector('[aria-label="我的魔石余额"]')?.textContent).toBe(shown);
+  });
+
   it('shows the balance it was opened with and its mall button asks for the mall tab and closes it', async () => {
     navigator.push({ name: '/', builder: () => null });
     const state = new _MoshiDetailListState();

@@ -6,6 +6,7 @@ import { PagerController } from '@/components/pager_controller';
 import { ListRows } from '@/components/refresh_list';
 import { loadLedger } from '@/data/mall';
 import { failureText } from '@/data/request';
+import { stonesText } from '@/helper/app_state';
 import { Configs } from '@/helper/configs';
 import { BtmTabUpdateEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
@@ -25,8 +26,8 @@ export class CategoryTabItem {
 }
 
 export interface MoshiDetailListProps {
-  /** The balance the opener shows. */
-  coin: number;
+  /** The balance the opener shows; null while it knows none. */
+  coin: number | null;
 }
 
 /** The magic-stone ledger: all, income and spending, each on its own page. */
@@ -34,7 +35,7 @@ export class _MoshiDetailListState extends State<MoshiDetailListProps> {
   readonly tabs = [new CategoryTabItem(0, '全部'), new CategoryTabItem(1, '收入'), new CategoryTabItem(2, '支出')];
   readonly carouselController = new PagerController();
   current = 0;
-  coin = 0;
+  coin: number | null = 0;
 
   override initState(): void {
     this.setState(() => (this.coin = this.props.coin));
@@ -70,7 +71,7 @@ export class _MoshiDetailListState extends State<MoshiDetailListProps> {
               <span className={css.group}>
                 <span className={css.pill}>
                   {'     '}
-                  <span aria-label="我的魔石余额">{this.coin}</span>
+                  <span aria-label="我的魔石余额">{stonesText(this.coin)}</span>
                 </span>
                 <img src={StringExt.toAssetImagePath('icon_ms.png')} alt="" className={css.groupIcon} />
               </span>
