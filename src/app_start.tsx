@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { MyApp, openInitialRoute } from '@/app';
 import { Configs } from '@/helper/configs';
 import { AppExit, BackKey } from '@/platform/back_key';
+import { showClosedPage } from '@/platform/closed_page';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { watchScreenSize } from '@/platform/design_units';
 import { afterNextFrame } from '@/platform/frames';
+import { isNative } from '@/platform/platform';
 import { SystemUi } from '@/platform/system_ui';
 import { installDevHooks } from '@/routes/app_dev';
 
@@ -29,6 +31,7 @@ export function startApp(consentGiven: boolean): void {
     AppExit.onExit(() => {
       root.unmount();
       document.body.dataset.exited = 'true';
+      if (!isNative()) showClosedPage(Configs.appName);
     });
   });
 }
