@@ -28,7 +28,7 @@ export function installDevHooks(): void {
       copied: () => Clipboard.copied(),
       launched: () => UrlLauncher.launched(),
       setAppsInstalled: (installed: boolean) => UrlLauncher.setWebAppsInstalled(installed),
-      // The opening's hooks load on first use, so the release start carries none of their code.
+      // The opening's hooks load on first use, so the dev build's start carries none of their code.
       openOpening: (result: unknown, options?: { trial?: boolean }) => void openingHooks().then((h) => h.openOpening(result, options)),
       openSurpriseBox: () => void openingHooks().then((h) => h.openSurpriseBox()),
       prepareOpening: () => openingHooks().then((h) => h.prepareOpening()),
