@@ -48,6 +48,23 @@ test('the back key returns home from another tab and ends the app on a quick sec
   await expect(page.getByRole('tablist')).toHaveCount(0);
 });
 
+test('in a browser the exit leaves a page that says the app was closed, and a tap opens it again', async ({ page }) => {
+  await pressBack(page);
+  await pressBack(page);
+  await expect.poll(() => appExited(page)).toBe(true);
+  const closed = page.getByRole('main', { name: '已退出' });
+  await expect(closed.getByText('洛米奇盲盒已退出')).toBeVisible();
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  // The back key has nothing left to act on.
+  await page.keyboard.press('Escape');
+  await expect(closed).toBeVisible();
+  await closed.getByRole('button', { name: '重新打开' }).click();
+  await closeWelfarePopup(page);
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
+  await expect(closed).toHaveCount(0);
+  expect(await appExited(page)).toBe(false);
+});
+
 test('a back press more than 2 s after the first only shows the reminder again', async ({ page }) => {
   await page.clock.install();
   await page.goto('./');

@@ -2,7 +2,17 @@ import { readBuildSettings } from '../server/config';
 import { TestClient } from '../server/test_client';
 import { PrefKey } from '../src/platform/preference_keys';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, receivedRequests, resetServer, signedInAs, storedPreference, tab } from './support';
+import {
+  closeWelfarePopup,
+  consentGiven,
+  crashes,
+  expectFailureShown,
+  receivedRequests,
+  resetServer,
+  signedInAs,
+  storedPreference,
+  tab,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -129,3 +139,45 @@ test('a later start draws the first box on the launch screen, just where the hom
   const box = await drawn.boundingBox();
   for (const side of ['x', 'y', 'width', 'height'] as const) expect(box![side]).toBeCloseTo(earlyBox![side], 0);
 });
+
+// A browser that refuses the page its storage, or a store that fails on one key: the start reads
+// it before anything else is up.
+for (const [what, refuse] of [
+  ['the stored consent cannot be read', { key: 'CapacitorStorage.appRule' }],
+  ['no stored value can be read', { key: null }],
+  ['the page may not touch its storage at all', { key: null, property: true }],
+] as const) {
+  test(`when ${what}, the app still starts: the failure is reported and the shell takes taps`, async ({ page }) => {
+    await page.addInitScript(({ key, property }) => {
+      const refusal = () => new DOMException('The operation is insecure.', 'SecurityError');
+      if (property) {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            throw refusal();
+          },
+        });
+        return;
+      }
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (name: string) {
+        if (key === null || name === key) throw refusal();
+        return read.call(this, name);
+      };
+    }, refuse);
+    await page.goto('./');
+    // Unread, the consent counts as not asked for: no consent page over the shell.
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
+    await expect.poll(() => crashes(page)).toContainEqual(expect.stringContaining('SecurityError'));
+    if (refuse.key === null) {
+      // Without its stored identifier no request leaves: the home tab says so and offers the retry.
+      await expectFailureShown(page, '/');
+    } else {
+      await expect(page.locator('main[aria-label="首页"] [data-bench="first-box-picture"]').first()).toBeVisible();
+    }
+    await tab(page, '我的').click();
+    await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('main', { name: '我的' })).toBeVisible();
+  });
+}

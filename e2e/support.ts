@@ -41,7 +41,7 @@ export async function signInWith(page: Page, loginReply: unknown): Promise<void>
 }
 
 /**
- * Calls one of the dev build's hooks in `window.__app` (src/app_start.tsx) and answers what it
+ * Calls one of the dev build's hooks in `window.__app` (src/routes/app_dev.ts) and answers what it
  * returns. The hooks run in the page, so arguments and answers travel as JSON.
  */
 export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {

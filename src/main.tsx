@@ -1,3 +1,4 @@
+import { CrashReporter } from '@/platform/crash_reporter';
 import { LaunchScreen } from '@/platform/launch_screen';
 import { CONSENT_GIVEN, PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
@@ -14,13 +15,24 @@ import './global.css';
  */
 const firstBoxWaitMs = 200;
 
-async function start(): Promise<void> {
+/** What the entry reads and waits for before the app: whether the terms were accepted. */
+async function beforeApp(): Promise<boolean> {
   const consentGiven = (await preferences.get(PrefKey.appRule)) === CONSENT_GIVEN;
   // A first start opens on the consent page at once: the box would only flash before it.
   if (consentGiven) {
     const drawn = firstBoxPhoto.then((photo) => (photo ? LaunchScreen.showFirstBox(photo) : undefined));
     await Promise.race([drawn, new Promise((resolve) => setTimeout(resolve, firstBoxWaitMs))]);
   }
+  return consentGiven;
+}
+
+async function start(): Promise<void> {
+  // The app starts whatever failed before it (a browser that refuses the page its storage, say):
+  // the failure is reported, and a consent that could not be read shows no consent page.
+  const consentGiven = await beforeApp().catch((error: unknown) => {
+    CrashReporter.report(error);
+    return true;
+  });
   const { startApp } = await import('./app_start');
   startApp(consentGiven);
 }
@@ -29,4 +41,4 @@ async function start(): Promise<void> {
 // while they stream in, and each is evaluated in a task of its own, not in one long one. A failure
 // here is the app's import's to report.
 import('react-dom/client').catch(() => undefined);
-start().catch((error: unknown) => console.error('the app failed to load', error));
+start().catch((error: unknown) => CrashReporter.report(error));

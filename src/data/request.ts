@@ -7,6 +7,8 @@ import { replyOf } from '@/model/envelopes';
 import type { ReplyData, ReplyOf, SentKey } from '@/model/envelopes';
 import type { EnvelopeRecord } from '@/model/record';
 import { decodeReply, replyFailed } from '@/model/reply';
+import { CrashReporter } from '@/platform/crash_reporter';
+import { PreferenceError } from '@/platform/preferences';
 import { Api } from '@/utils/api';
 import type { ApiParams, ApiResponse } from '@/utils/api';
 import { apiEndpoints } from '@/utils/api_map';
@@ -55,6 +57,11 @@ export async function sendRaw(key: ApiKey, params: ApiParams | null = null, { ov
 /** A transport failure as a result; an error of the app's own making still throws. */
 export function failedBy(error: unknown): Failed {
   if (error instanceof HttpError) return { kind: 'failed', error };
+  // A store that could not give the headers (identifier, token): the request was never sent.
+  if (error instanceof PreferenceError) {
+    CrashReporter.report(error);
+    return { kind: 'failed', error };
+  }
   throw error;
 }
 

@@ -25,7 +25,8 @@ beforeEach(() => {
   setPreferencesStore(prefs);
   overlay.reset();
   navigator.reset();
-  vi.spyOn(device, 'deviceDetails').mockResolvedValue({ androidId: 'a1b2', brand: 'vivo', model: 'V2309A' });
+  vi.spyOn(device.DeviceInfo, 'androidId').mockResolvedValue('a1b2');
+  vi.spyOn(device.DeviceInfo, 'brandAndModel').mockResolvedValue({ brand: 'vivo', model: 'V2309A' });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -85,11 +86,11 @@ describe('accepting the terms', () => {
 });
 
 describe('the device registration', () => {
-  it('sends what it collected before a platform error', async () => {
+  it('sends every field but the one whose service failed', async () => {
     vi.spyOn(device.DeviceIds, 'advertisingId').mockRejectedValue(platformError('no OAID service'));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await new _AppRulePageState()._requestPermission();
-    expect(bodies()[0]).toMatchObject({ androidId: '', aOaid: '', phoneBrand: '', phoneModel: '' });
+    expect(bodies()[0]).toEqual({ androidId: 'a1b2', aOaid: '', aImei: '', phoneBrand: 'vivo', phoneModel: 'V2309A' });
     expect(console.log).toHaveBeenCalledWith('no OAID service');
   });
 

@@ -34,7 +34,8 @@ beforeEach(() => {
   LoginToken.forget();
   Configs.isWelogin = false;
   Configs.showOneToOne = false;
-  vi.spyOn(device, 'deviceDetails').mockResolvedValue({ androidId: '', brand: 'vivo', model: 'V2309A' });
+  vi.spyOn(device.DeviceInfo, 'androidId').mockResolvedValue('');
+  vi.spyOn(device.DeviceInfo, 'brandAndModel').mockResolvedValue({ brand: 'vivo', model: 'V2309A' });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -60,7 +60,8 @@ const releaseWeb: AlipayLayer = {
   pay: async () => ({ resultStatus: '4000', memo: '' }),
 };
 
-const current = (): AlipayLayer => (isNative() ? phone : Configs.current === 'dev' ? devWeb : releaseWeb);
+// Decided as the bundle is built too: a release build holds none of the stand-in cashier's code.
+const current = (): AlipayLayer => (isNative() ? phone : import.meta.env.MODE !== 'production' && Configs.current === 'dev' ? devWeb : releaseWeb);
 
 export const Alipay: AlipayLayer = {
   isInstalled: () => current().isInstalled(),

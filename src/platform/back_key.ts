@@ -41,9 +41,9 @@ export const BackKey = {
       AppExit.onExit(() => window.removeEventListener('popstate', onPopState));
     }
   },
-  /** Exactly what a press of the hardware key does. */
+  /** Exactly what a press of the hardware key does; once the app has exited there is nothing to press. */
   press(): Promise<void> {
-    return navigator.handleBack();
+    return AppExit.exited ? Promise.resolve() : navigator.handleBack();
   },
 };
 

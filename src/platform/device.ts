@@ -4,21 +4,18 @@ import { ImeiImsiPlugin } from '@lmq/imei_imsi_plugin';
 import { MsaOaidPlugin } from '@lmq/msa_oaid_plugin';
 import { isAndroid } from './platform';
 
-export interface DeviceDetails {
-  androidId: string;
-  brand: string;
-  model: string;
-}
-
-/** Android device information: the Android id, brand (manufacturer) and model. */
-export async function deviceDetails(): Promise<DeviceDetails> {
-  const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
-  return {
-    androidId: isAndroid() ? id.identifier : '',
-    brand: info.manufacturer ?? '',
-    model: info.model ?? '',
-  };
-}
+/** Android device information, a call each, so one that fails loses only its own fields. */
+export const DeviceInfo = {
+  /** The Android id; "" off Android, where there is none to ask for. */
+  async androidId(): Promise<string> {
+    return isAndroid() ? (await Device.getId()).identifier : '';
+  },
+  /** The brand (manufacturer) and model. */
+  async brandAndModel(): Promise<{ brand: string; model: string }> {
+    const info = await Device.getInfo();
+    return { brand: info.manufacturer ?? '', model: info.model ?? '' };
+  },
+};
 
 interface PhonePermissionPlugin {
   request(): Promise<{ granted: boolean }>;

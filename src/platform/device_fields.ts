@@ -1,4 +1,4 @@
-import { deviceDetails, DeviceIds, PhonePermission } from './device';
+import { DeviceIds, DeviceInfo, PhonePermission } from './device';
 import { isPlatformError } from './platform';
 
 export type DeviceFields = {
@@ -9,24 +9,29 @@ export type DeviceFields = {
   phoneModel: string;
 };
 
+/** A read of one device service: a platform error leaves its fields empty (its message goes to the console). */
+async function orEmpty<T>(read: () => Promise<T>, empty: T): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (!isPlatformError(error)) throw error;
+    console.log(error.message);
+    return empty;
+  }
+}
+
 /**
- * The five device fields the device registration and the login send. A platform service that
- * fails leaves its field and the ones after it empty (its message goes to the console); any other
- * error is a fault and is thrown.
+ * The five device fields the device registration and the login send. Each service is asked on its
+ * own, so one that fails (the advertising id, on a phone without its service) loses only its own
+ * fields; any error that is not the platform's is a fault and is thrown.
  * The phone permission is only read here, never asked for.
  */
 export async function deviceFields(): Promise<DeviceFields> {
-  const fields: DeviceFields = { androidId: '', aOaid: '', aImei: '', phoneBrand: '', phoneModel: '' };
-  try {
-    const details = await deviceDetails();
-    fields.aOaid = await DeviceIds.advertisingId();
-    fields.androidId = details.androidId;
-    fields.phoneBrand = details.brand;
-    fields.phoneModel = details.model;
-    if (await PhonePermission.isGranted()) fields.aImei = await DeviceIds.imei();
-  } catch (error) {
-    if (!isPlatformError(error)) throw error;
-    console.log(error instanceof Error ? error.message : String(error));
-  }
-  return fields;
+  const [androidId, aOaid, { brand, model }, aImei] = await Promise.all([
+    orEmpty(() => DeviceInfo.androidId(), ''),
+    orEmpty(() => DeviceIds.advertisingId(), ''),
+    orEmpty(() => DeviceInfo.brandAndModel(), { brand: '', model: '' }),
+    orEmpty(async () => ((await PhonePermission.isGranted()) ? DeviceIds.imei() : ''), ''),
+  ]);
+  return { androidId, aOaid, aImei, phoneBrand: brand, phoneModel: model };
 }

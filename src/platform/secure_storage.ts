@@ -1,7 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './platform';
 import type { PrefKey } from './preference_keys';
-import { preferences } from './preferences';
+import { guardedStore, preferences } from './preferences';
 
 /**
  * Where secrets live (the login token). On a phone a Keystore-backed store; the web build, which
@@ -19,10 +19,5 @@ const keystore: SecureStore = {
   remove: (key) => SecureStorage.removeItem(key),
 };
 
-const store = (): SecureStore => (isNative() ? keystore : preferences);
-
-export const secureStorage: SecureStore = {
-  get: (key) => store().get(key),
-  set: (key, value) => store().set(key, value),
-  remove: (key) => store().remove(key),
-};
+// A keystore that fails comes back as a `PreferenceError`, as the preferences' own failures do.
+export const secureStorage: SecureStore = guardedStore(() => (isNative() ? keystore : preferences));

@@ -20,7 +20,9 @@ export const UrlLauncher = {
     launched.push(url);
     if (!isNative()) {
       // The "dev" web build switches to a stand-in WeChat, which comes back to the app when tapped.
-      if (webAppsInstalled && Configs.current === 'dev' && url.startsWith('weixin:')) openWeChatStandIn(Clipboard.copied().at(-1) ?? '');
+      // (Decided as the bundle is built as well: a release build holds no stand-in.)
+      const standIn = import.meta.env.MODE !== 'production' && Configs.current === 'dev';
+      if (standIn && webAppsInstalled && url.startsWith('weixin:')) openWeChatStandIn(Clipboard.copied().at(-1) ?? '');
       return webAppsInstalled;
     }
     return (await AppLauncher.openUrl({ url })).completed;
