@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { send } from '@/data/request';
-import { HomeRespon } from '@/model/home_respon';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { fakeServer, ok } from '@/test/fake_server';
@@ -48,7 +47,7 @@ describe('a store that cannot be read', () => {
     const reported = CrashReporter.reports.length;
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(await send('boxHome', HomeRespon)).toMatchObject({ kind: 'failed', error: { name: 'PreferenceError' } });
+    expect(await send('boxHome')).toMatchObject({ kind: 'failed', error: { name: 'PreferenceError' } });
     expect(server.sent).toEqual([]);
     expect(CrashReporter.reports.slice(reported).map((r) => r.message)).toEqual([
       `PreferenceError: "${key}" could not be read (SecurityError: The operation is insecure.)`,
