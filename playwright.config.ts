@@ -1,9 +1,11 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
+import type { AppBuild } from './e2e/fixtures';
+import { releaseDir } from './scripts/release_output';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-export default defineConfig({
+export default defineConfig<object, AppBuild>({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 5_000 },
@@ -15,6 +17,12 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   failOnFlakyTests: Boolean(process.env.CI),
   reporter: [['list']],
+  projects: [
+    // The "dev" build, whose hooks (window.__app) let a journey start anywhere.
+    { name: 'dev', testIgnore: /release\.spec\.ts$/ },
+    // The release build (scripts/release_build.ts) as a user gets it: no hooks, reached by taps alone.
+    { name: 'release', testMatch: /release\.spec\.ts$/, use: { builtApp: releaseDir } },
+  ],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

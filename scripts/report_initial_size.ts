@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /**
  * What a cold start runs before its first screen beyond the entry and its static imports: the
@@ -74,30 +74,42 @@ export function formatStartFiles(start: string, files: StartFiles): string {
   return lines.join('\n');
 }
 
+/** What a bundle's outputs hold for the report: its chunks and its CSS files by name. */
+export function readBundle(outputs: Iterable<Rolldown.OutputChunk | Rolldown.OutputAsset>): { chunks: BundleChunk[]; css: Map<string, string> } {
+  const chunks: BundleChunk[] = [];
+  const css = new Map<string, string>();
+  for (const out of outputs) {
+    if (out.type === 'chunk') {
+      chunks.push({
+        fileName: out.fileName,
+        isEntry: out.isEntry,
+        imports: out.imports,
+        moduleIds: out.moduleIds,
+        css: [...(out.viteMetadata?.importedCss ?? [])],
+        code: out.code,
+      });
+    } else if (out.fileName.endsWith('.css')) {
+      css.set(out.fileName, typeof out.source === 'string' ? out.source : Buffer.from(out.source).toString('utf8'));
+    }
+  }
+  return { chunks, css };
+}
+
+/** Each start's files, by the name of the start. */
+export function startReport(chunks: readonly BundleChunk[], css: ReadonlyMap<string, string>): Array<[string, StartFiles]> {
+  return Object.entries(startModules).map(([start, modules]) => [start, startFiles(chunks, css, modules)]);
+}
+
 /** Prints, for a first and a later start, every JavaScript and CSS file loaded before the first screen, gzipped. */
 export function reportInitialSize(): Plugin {
   return {
     name: 'report-initial-size',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks: BundleChunk[] = [];
-      const css = new Map<string, string>();
-      for (const out of Object.values(bundle)) {
-        if (out.type === 'chunk') {
-          chunks.push({
-            fileName: out.fileName,
-            isEntry: out.isEntry,
-            imports: out.imports,
-            moduleIds: out.moduleIds,
-            css: [...(out.viteMetadata?.importedCss ?? [])],
-            code: out.code,
-          });
-        } else if (out.fileName.endsWith('.css')) {
-          css.set(out.fileName, typeof out.source === 'string' ? out.source : Buffer.from(out.source).toString('utf8'));
-        }
-      }
+    // Once written: later plugins still change the code while the bundle is generated.
+    writeBundle(_options, bundle) {
+      const { chunks, css } = readBundle(Object.values(bundle));
       if (!chunks.some((c) => c.isEntry)) return;
-      const report = Object.entries(startModules).map(([start, modules]) => formatStartFiles(start, startFiles(chunks, css, modules)));
+      const report = startReport(chunks, css).map(([start, files]) => formatStartFiles(start, files));
       console.log(`\nWhat a cold start loads before its first screen:\n${report.join('\n')}`);
     },
   };

@@ -1,5 +1,6 @@
-// `npm test`: type check, lint, unit and component tests, then the browser journeys against the
-// built app. Ends with one plain "N passed, N failed, N flaky" line summing both test runners; a
+// `npm test`: type check, lint, unit and component tests, the release build's checks (the start's
+// budget, no development hook), then the browser journeys against the "dev" and the release build.
+// Ends with one plain "N passed, N failed, N flaky" line summing the test runners and the checks; a
 // journey that passed only on a retry is flaky, is named, and fails the run.
 import { spawnSync } from 'node:child_process';
 
@@ -10,6 +11,8 @@ const steps = [
   { name: 'format', cmd: ['npx', 'prettier', '--check', '.'] },
   { name: 'unit', cmd: ['npx', 'vitest', 'run'], counts: 'vitest' },
   { name: 'build', cmd: ['npx', 'vite', 'build', '--mode', 'dev', '--logLevel', 'warn'] },
+  // A failed check is counted and the journeys still run; the release ones load this build.
+  { name: 'release', cmd: ['node', '--import', 'tsx', 'scripts/release_build.ts'], counts: 'checks' },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test'], counts: 'playwright' },
 ];
 
@@ -30,6 +33,11 @@ for (const step of steps) {
     const line = out.match(/^\s*Tests\s+(.*)$/m)?.[1] ?? '';
     passed += Number(line.match(/(\d+) passed/)?.[1] ?? 0);
     failed += Number(line.match(/(\d+) failed/)?.[1] ?? 0);
+  } else if (step.counts === 'checks') {
+    const line = out.match(/^release checks: (\d+) passed, (\d+) failed$/m);
+    passed += Number(line?.[1] ?? 0);
+    // A build that broke before its checks counts as one failure.
+    failed += line ? Number(line[2]) : result.status === 0 ? 0 : 1;
   } else if (step.counts === 'playwright') {
     passed += Number(out.match(/(\d+) passed/)?.[1] ?? 0);
     failed += Number(out.match(/(\d+) failed/)?.[1] ?? 0);

@@ -11,6 +11,7 @@ import { openingScenarios } from './scenarios_opening';
 import { orderScenarios } from './scenarios_orders';
 import { purchaseScenarios } from './scenarios_purchase';
 import { scaleScenarios } from './scenarios_scale';
+import { shotsScenarios } from './scenarios_shots';
 
 export { ScenarioError } from './scenario_kit';
 export type { RawReply, ScenarioEffect } from './scenario_kit';
@@ -64,6 +65,7 @@ export const scenarioFactories: ScenarioFactories = {
   ...accountScenarios,
   ...mallScenarios,
   ...scaleScenarios,
+  ...shotsScenarios,
 };
 
 interface ActiveScenario extends ScenarioEffect {
