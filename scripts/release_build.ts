@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   if (process.argv.includes('--build-only')) return;
   const { chunks, css } = readBundle(out.output);
   const files = [
-    ...chunks.map((c) => ({ fileName: c.fileName, text: c.code, moduleIds: c.moduleIds })),
+    ...chunks.map((c) => ({ fileName: c.fileName, text: c.code, moduleIds: c.codeModuleIds })),
     // The page itself may carry inline script.
     { fileName: 'index.html', text: readFileSync(join(repoRoot, releaseDir, 'index.html'), 'utf8') },
   ];

@@ -34,6 +34,7 @@ const devName = new RegExp(`(?<![\\w$])(${devNames.join('|')})(?![\\w$])`, 'g');
 export interface OutputFile {
   fileName: string;
   text: string;
+  /** The modules whose code the file holds. */
   moduleIds?: readonly string[];
 }
 

@@ -8,6 +8,7 @@ const chunk = (fileName: string, more: Partial<BundleChunk> = {}): BundleChunk =
   isEntry: false,
   imports: [],
   moduleIds: [],
+  codeModuleIds: [],
   css: [],
   code: `/* ${fileName} */ export const x = ${JSON.stringify(fileName.repeat(20))};`,
   ...more,

@@ -17,6 +17,8 @@ export interface BundleChunk {
   isEntry: boolean;
   imports: readonly string[];
   moduleIds: readonly string[];
+  /** The modules whose code the chunk holds: one the bundler dropped whole is still in `moduleIds`. */
+  codeModuleIds: readonly string[];
   css: readonly string[];
   code: string;
 }
@@ -85,6 +87,9 @@ export function readBundle(outputs: Iterable<Rolldown.OutputChunk | Rolldown.Out
         isEntry: out.isEntry,
         imports: out.imports,
         moduleIds: out.moduleIds,
+        codeModuleIds: Object.entries(out.modules)
+          .filter(([, m]) => m.renderedLength > 0)
+          .map(([id]) => id),
         css: [...(out.viteMetadata?.importedCss ?? [])],
         code: out.code,
       });
