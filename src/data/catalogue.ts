@@ -12,10 +12,13 @@ import { homeRequest, takeArrivedHomeReply } from './home_request';
 import { decodeResult, failedBy, requireData, send } from './request';
 import type { Result } from './request';
 
+/** The home tab stands on its boxes: a reply without a list of them has nothing to show. */
+const homeResult = (result: Result<HomeData | null>) => requireData(result, (data) => data.box !== null);
+
 /** The early home reply when it has already come, decoded; null otherwise (taken at most once). */
 export function takeArrivedHome(): Result<HomeData> | null {
   const arrived = takeArrivedHomeReply();
-  return arrived ? requireData(decodeResult(HomeRespon, arrived)) : null;
+  return arrived ? homeResult(decodeResult(HomeRespon, arrived)) : null;
 }
 
 /** The home tab's boxes: the early request the first time, a new one after that. */
@@ -23,7 +26,7 @@ export async function loadHome(): Promise<Result<HomeData>> {
   const arrived = takeArrivedHome();
   if (arrived) return arrived;
   try {
-    return requireData(decodeResult(HomeRespon, await homeRequest()));
+    return homeResult(decodeResult(HomeRespon, await homeRequest()));
   } catch (error) {
     return failedBy(error);
   }
@@ -38,6 +41,11 @@ export async function loadBoxDetails(id: number | null, direction: string) {
   return requireData(await send('getBoxDetails', BoxInfoRespon, { id, direction }));
 }
 
+/** The box the detail page shows: without its probabilities it has no box to show. */
+export async function loadShownBox(id: number | null, direction: string) {
+  return requireData(await loadBoxDetails(id, direction), (data) => data.probability !== null);
+}
+
 /** The recent winners of every box, without the overlay. */
 export async function loadDropDown() {
   return send('getBoxDropDown', BoxDropDownRoot, null, { overlay: false });
@@ -45,7 +53,7 @@ export async function loadDropDown() {
 
 /** One page of every box series. */
 export async function loadBoxPage(pageNum: number) {
-  return requireData(await send('boxBoxList', AllBoxRespon, { pageNum }));
+  return requireData(await send('boxBoxList', AllBoxRespon, { pageNum }), (data) => data.boxList !== null);
 }
 
 /** A free trial draw of a box. */
@@ -55,7 +63,7 @@ export async function tryBox(id: number | null) {
 
 /** The rules of play: a one-text reply. */
 export async function loadPlayIntroduce() {
-  return send('boxPlayIntroduce', MsgRespon);
+  return requireData(await send('boxPlayIntroduce', MsgRespon), (data) => data.text !== null);
 }
 
 /** An agreement or rule text by its type. */
