@@ -310,7 +310,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
             <div className={css.scroll} ref={this._scrollRef} onScroll={this.onScroll} data-testid="box-info-scroll">
               {this.topSection()}
               {!this._loaded && this._failure !== null && <LoadFailed text={this._failure} onRetry={() => this._fetchData()} />}
-              {this.probabilityStrip()}
+              {this._loaded && this.probabilityStrip()}
               <section className={css.grid} ref={this._gridKey} aria-label="宝贝">
                 {goods.map((g, i) => (g ? this.card(g, i) : null))}
               </section>
