@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   closeWelfarePopup,
@@ -314,6 +314,11 @@ test.describe('a home load that does not come', () => {
 });
 
 test.describe('a success whose data is empty', () => {
+  /** Opens a screen from the home tab with a tap on `control`. */
+  const fromHome = (control: (page: Page) => Locator) => async (page: Page) => {
+    await openHome(page);
+    await control(page).click();
+  };
   const screens: { name: string; key: string; route: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Promise<void> }[] = [
     {
       name: 'the home tab',
@@ -329,30 +334,21 @@ test.describe('a success whose data is empty', () => {
       name: 'the box detail',
       key: 'getBoxDetails',
       route: 'BoxInfoPage',
-      open: async (page) => {
-        await openHome(page);
-        await home(page).locator('[data-shown] [data-box-index]').click();
-      },
+      open: fromHome((page) => home(page).locator('[data-shown] [data-box-index]')),
       shown: (page) => expect(route(page, 'BoxInfoPage').getByLabel('概率')).toHaveText(/平民级70%/),
     },
     {
       name: 'the game description',
       key: 'boxPlayIntroduce',
       route: 'GameDescPage',
-      open: async (page) => {
-        await openHome(page);
-        await home(page).getByRole('button', { name: '玩法介绍' }).click();
-      },
+      open: fromHome((page) => home(page).getByRole('button', { name: '玩法介绍' })),
       shown: (page) => expect(route(page, 'GameDescPage').locator('p').first()).toContainText('盲盒'),
     },
     {
       name: 'all boxes',
       key: 'boxBoxList',
       route: 'ViewAllBoxPage',
-      open: async (page) => {
-        await openHome(page);
-        await home(page).getByRole('button', { name: '所有盒子' }).click();
-      },
+      open: fromHome((page) => home(page).getByRole('button', { name: '所有盒子' })),
       shown: (page) => expect(route(page, 'ViewAllBoxPage').getByRole('listitem')).toHaveCount(5),
     },
   ];
