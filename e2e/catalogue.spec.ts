@@ -165,23 +165,23 @@ test.describe('the box detail', () => {
     await expect(detail.getByRole('button', { name: '换一换' })).toHaveAttribute('aria-expanded', 'true');
   });
 
-  for (const [fault, args, words] of [
-    ['no network', {}, '网络异常，请稍后重试'],
-    ['slow', { ms: 10_000 }, '网络超时，请稍后重试'],
-    ['refuse', { msg: '盒子正在补货，请稍后再来' }, '盒子正在补货，请稍后再来'],
-    ['malformed', {}, '数据异常，请稍后重试'],
+  for (const [fault, args, words, arrow, neighbour] of [
+    ['no network', {}, '网络异常，请稍后重试', '上一个', '海洋派对系列'],
+    ['slow', { ms: 10_000 }, '网络超时，请稍后重试', '下一个', '国潮神兽系列'],
+    ['refuse', { msg: '盒子正在补货，请稍后再来' }, '盒子正在补货，请稍后再来', '下一个', '国潮神兽系列'],
+    ['malformed', {}, '数据异常，请稍后重试', '上一个', '海洋派对系列'],
   ] as const) {
-    test(`an arrow whose box does not come (${fault}) keeps the box on show, says why, and the next tap moves on`, async ({ page, request }) => {
+    test(`"${arrow}" whose box does not come (${fault}) keeps the box on show, says why, and the next tap moves on`, async ({ page, request }) => {
       const detail = await openDetail(page);
       if (fault === 'no network') await setOffline(page, true);
       else await scenario(request, fault, { key: 'getBoxDetails', times: 1, ...args });
-      await detail.getByRole('button', { name: '下一个' }).click();
+      await detail.getByRole('button', { name: arrow }).click();
       await expectToast(page, words);
       await expect(detail.getByRole('heading', { name: '星空萌宠系列' })).toBeVisible();
       await expect(detail.getByLabel('概率')).toHaveText(/平民级70%/);
       if (fault === 'no network') await setOffline(page, false);
-      await detail.getByRole('button', { name: '下一个' }).click();
-      await expect(detail.getByRole('heading', { name: '国潮神兽系列' })).toBeVisible();
+      await detail.getByRole('button', { name: arrow }).click();
+      await expect(detail.getByRole('heading', { name: neighbour })).toBeVisible();
       await expectOnTop(page, 'BoxInfoPage');
     });
   }
