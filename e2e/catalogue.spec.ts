@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   closeWelfarePopup,
@@ -6,6 +6,7 @@ import {
   crashes,
   expectFailureShown,
   expectOnTop,
+  expectToast,
   pressBack,
   receivedRequests,
   resetServer,
@@ -15,6 +16,7 @@ import {
   touchDrag,
 } from './support';
 import { audioLog, bulletX, finishBulletRuns, openHome, recordAudio } from './support_catalogue';
+import { setOffline } from './support_drill';
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -163,6 +165,27 @@ test.describe('the box detail', () => {
     await expect(detail.getByRole('button', { name: '换一换' })).toHaveAttribute('aria-expanded', 'true');
   });
 
+  for (const [fault, args, words, arrow, neighbour] of [
+    ['no network', {}, '网络异常，请稍后重试', '上一个', '海洋派对系列'],
+    ['slow', { ms: 10_000 }, '网络超时，请稍后重试', '下一个', '国潮神兽系列'],
+    ['refuse', { msg: '盒子正在补货，请稍后再来' }, '盒子正在补货，请稍后再来', '下一个', '国潮神兽系列'],
+    ['malformed', {}, '数据异常，请稍后重试', '上一个', '海洋派对系列'],
+  ] as const) {
+    test(`"${arrow}" whose box does not come (${fault}) keeps the box on show, says why, and the next tap moves on`, async ({ page, request }) => {
+      const detail = await openDetail(page);
+      if (fault === 'no network') await setOffline(page, true);
+      else await scenario(request, fault, { key: 'getBoxDetails', times: 1, ...args });
+      await detail.getByRole('button', { name: arrow }).click();
+      await expectToast(page, words);
+      await expect(detail.getByRole('heading', { name: '星空萌宠系列' })).toBeVisible();
+      await expect(detail.getByLabel('概率')).toHaveText(/平民级70%/);
+      if (fault === 'no network') await setOffline(page, false);
+      await detail.getByRole('button', { name: arrow }).click();
+      await expect(detail.getByRole('heading', { name: neighbour })).toBeVisible();
+      await expectOnTop(page, 'BoxInfoPage');
+    });
+  }
+
   test('the top bar appears on scroll, back-to-top returns, and back closes the page', async ({ page }) => {
     const detail = await openDetail(page);
     const scroller = detail.getByTestId('box-info-scroll');
@@ -286,6 +309,59 @@ test.describe('a home load that does not come', () => {
       await tab(page, '首页').click();
       await closeWelfarePopup(page);
       await expectPlates(page, ['海洋派对系列', '星空萌宠系列', '国潮神兽系列']);
+    });
+  }
+});
+
+test.describe('a success whose data is empty', () => {
+  /** Opens a screen from the home tab with a tap on `control`. */
+  const fromHome = (control: (page: Page) => Locator) => async (page: Page) => {
+    await openHome(page);
+    await control(page).click();
+  };
+  const screens: { name: string; key: string; route: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'the home tab',
+      key: 'boxHome',
+      route: '/',
+      open: (page) => page.goto('./').then(() => undefined),
+      shown: async (page) => {
+        await closeWelfarePopup(page);
+        await expectPlates(page, ['海洋派对系列', '星空萌宠系列', '国潮神兽系列']);
+      },
+    },
+    {
+      name: 'the box detail',
+      key: 'getBoxDetails',
+      route: 'BoxInfoPage',
+      open: fromHome((page) => home(page).locator('[data-shown] [data-box-index]')),
+      shown: (page) => expect(route(page, 'BoxInfoPage').getByLabel('概率')).toHaveText(/平民级70%/),
+    },
+    {
+      name: 'the game description',
+      key: 'boxPlayIntroduce',
+      route: 'GameDescPage',
+      open: fromHome((page) => home(page).getByRole('button', { name: '玩法介绍' })),
+      shown: (page) => expect(route(page, 'GameDescPage').locator('p').first()).toContainText('盲盒'),
+    },
+    {
+      name: 'all boxes',
+      key: 'boxBoxList',
+      route: 'ViewAllBoxPage',
+      open: fromHome((page) => home(page).getByRole('button', { name: '所有盒子' })),
+      shown: (page) => expect(route(page, 'ViewAllBoxPage').getByRole('listitem')).toHaveCount(5),
+    },
+  ];
+
+  for (const screen of screens) {
+    test(`on ${screen.name} says the reply was unusable, and its retry loads`, async ({ page, request }) => {
+      await scenario(request, 'emptyData', { key: screen.key, times: 1 });
+      await screen.open(page);
+      await expectFailureShown(page, screen.route);
+      await expectOnTop(page, screen.route);
+      await route(page, screen.route).getByRole('button', { name: '点击重试' }).click();
+      await screen.shown(page);
+      await expect(route(page, screen.route).getByRole('button', { name: '点击重试' })).toHaveCount(0);
     });
   }
 });

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { PrefKey } from '../src/platform/preference_keys';
 import { expect, test } from './fixtures';
 import {
   closeWelfarePopup,
@@ -11,6 +12,7 @@ import {
   scenario,
   smsCode,
   standIn,
+  storedPreference,
   topRoute,
 } from './support';
 import { currentBox, homeOpenBox, loggedInAtButton, openBoxButton, setCashier } from './support_purchase';
@@ -219,6 +221,19 @@ test.describe('a payment that is not confirmed at once', () => {
     const drawOptions = route(page, 'OnBoxBeforePop');
     await expect(drawOptions.locator('div').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.75)');
     await expect(page.getByRole('button', { name: /^单抽/ })).toBeVisible();
+  });
+
+  test("a refused cancel is the server's answer: sent once, and nothing is kept to send again", async ({ page, request }) => {
+    const sheet = await sheetOfSingleDraw(page, request);
+    await sheet.getByRole('button', { name: '立即支付' }).click();
+    await page.getByRole('dialog', { name: '支付宝收银台' }).getByRole('button', { name: '取消' }).click();
+    await scenario(request, 'refuse', { key: 'boxCancelOrder', msg: '没有待支付的订单' });
+    await page.getByRole('dialog', { name: '取消支付' }).getByRole('button', { name: '取消支付' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(async () => (await receivedRequests(request, 'boxCancelOrder')).length).toBe(1);
+    // A cancel still to be answered stays stored for the next start; an answered one is gone.
+    await expect.poll(() => storedPreference(page, PrefKey.pendingBoxCancel)).toBeNull();
+    expect(await receivedRequests(request, 'boxCancelOrder')).toHaveLength(1);
   });
 
   test('without the payment app: "请安装支付宝", then the cancel popup', async ({ page, request }) => {

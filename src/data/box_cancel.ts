@@ -4,7 +4,6 @@ import { balanceToReload } from '@/helper/app_state';
 import { eventBus, LoginSuccess, LogoutSuccess } from '@/helper/event_bus';
 import { PrefKey } from '@/platform/preference_keys';
 import { preferences } from '@/platform/preferences';
-import { HttpError } from '@/utils/http_client';
 import { LoginToken } from '@/utils/login_token';
 import { send } from './request';
 
@@ -34,15 +33,21 @@ function parse(raw: string | null): BoxCancelParams | null {
 }
 
 /**
- * 'done' once the server cancelled; 'refused' for a refusal (a request the network sent twice is
- * refused as a replay, so it is tried again with a fresh signature); 'lost' when no reply came.
+ * How the server refuses a request the network delivered twice: the first copy went through, but its
+ * reply never came back, so a fresh signature asks again.
  */
-async function sendOnce(params: BoxCancelParams): Promise<'done' | 'refused' | 'lost'> {
+const replayRefusal = /请求重复|重放/;
+
+/**
+ * 'answered' once the server cancelled or refused (a refusal is its answer: sending it again would
+ * only be refused again); 'again' while no reply came, or for the refusal of a replay.
+ */
+async function sendOnce(params: BoxCancelParams): Promise<'answered' | 'again'> {
   const result = await send('boxCancelOrder', { useCoupon: params.useCoupon, useCoin: params.useCoin }, { overlay: false });
-  if (result.kind === 'ok') return 'done';
-  if (result.kind === 'refused') return 'refused';
-  // A body that is not JSON: the server did answer, with nothing to go on.
-  return result.error instanceof HttpError ? 'lost' : 'refused';
+  if (result.kind === 'ok') return 'answered';
+  if (result.kind === 'refused') return replayRefusal.test(result.msg ?? '') ? 'again' : 'answered';
+  // Lost on the way, or a reply too broken to read: whether it cancelled is unknown.
+  return 'again';
 }
 
 export const BoxCancel = {
@@ -50,9 +55,9 @@ export const BoxCancel = {
   backoffMs: [1000, 2000, 4000, 8000, 16000],
 
   /**
-   * Sends the cancel, again with back-off while it is lost on the way or refused. Once answered,
-   * the screens that show stones and coupons ask the server again. Still lost after the last wait,
-   * it is kept for the next start.
+   * Sends the cancel, again with back-off while it is lost on the way (or refused as a replay). Once
+   * answered, the screens that show stones and coupons ask the server again. Still unanswered after
+   * the last wait, it is kept for the next start.
    */
   async send(params: BoxCancelParams): Promise<void> {
     listen();
@@ -61,13 +66,13 @@ export const BoxCancel = {
     for (let attempt = 0; mine === generation; attempt++) {
       const outcome = await sendOnce(params);
       if (mine !== generation) return;
-      const pause = BoxCancel.backoffMs[attempt];
-      if (outcome === 'done' || (outcome === 'refused' && pause === undefined)) {
-        // Answered: the next start has nothing to send, and what the order held is asked again.
+      if (outcome === 'answered') {
+        // The next start has nothing to send, and what the order held is asked again.
         BoxCancel.forget();
         balanceToReload();
         return;
       }
+      const pause = BoxCancel.backoffMs[attempt];
       if (pause === undefined) return;
       await wait(pause);
     }

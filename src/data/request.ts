@@ -5,7 +5,8 @@
 import { StringExt } from '@/helper/extension';
 import { replyOf } from '@/model/envelopes';
 import type { ReplyData, ReplyOf, SentKey } from '@/model/envelopes';
-import type { EnvelopeRecord } from '@/model/record';
+import { RecordBase } from '@/model/record';
+import type { EnvelopeRecord, RecordClass } from '@/model/record';
 import { decodeReply, replyFailed } from '@/model/reply';
 import { CrashReporter } from '@/platform/crash_reporter';
 import { PreferenceError } from '@/platform/preferences';
@@ -29,7 +30,7 @@ export interface Refused {
   readonly msg: string | null;
 }
 
-/** No usable answer: a time-out, no network, a status outside 200–299, or a body that is not JSON. */
+/** No usable answer: a time-out, no network, a status outside 200–299, a body that is not JSON, or a success without the data asked for. */
 export interface Failed {
   readonly kind: 'failed';
   readonly error: unknown;
@@ -84,10 +85,21 @@ export async function send<K extends SentKey>(key: K, params: ApiParams | null =
   return decodeResult(key, await sendRaw(key, params, options));
 }
 
-/** A success whose data is missing counts as a failure of the server (callers that need the data). */
-export function requireData<T>(result: Result<T | null | undefined>): Result<T> {
-  if (result.kind !== 'ok' || (result.data !== null && result.data !== undefined)) return result as Result<T>;
-  return { kind: 'failed', error: new TypeError('the reply has no data') };
+/**
+ * A success without the data the caller needs counts as a failure of the server: no data, a record
+ * none of whose members came (`{}`), or data that the caller's `needs` refuses. An empty list is data.
+ */
+export function requireData<T>(result: Result<T | null | undefined>, needs?: (data: T) => boolean): Result<T> {
+  if (result.kind !== 'ok') return result;
+  const data = result.data;
+  if (data !== null && data !== undefined && !emptyRecord(data) && (needs?.(data) ?? true)) return result as Result<T>;
+  return { kind: 'failed', error: new TypeError('the reply lacks the data asked for') };
+}
+
+function emptyRecord(data: unknown): boolean {
+  if (!(data instanceof RecordBase)) return false;
+  const fields = (data.constructor as RecordClass).fields;
+  return Object.keys(fields).every((key) => ((data as unknown as Record<string, unknown>)[key] ?? null) === null);
 }
 
 /** The same result with its data changed. */

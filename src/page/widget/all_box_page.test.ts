@@ -66,7 +66,7 @@ describe('the list of all boxes', () => {
 
   it.each([
     ['a refusal', refused('服务器忙'), '服务器忙'],
-    ['no network', new TypeError('Failed to fetch'), '网络出错，请重试！'],
+    ['no network', new TypeError('Failed to fetch'), '网络异常，请稍后重试'],
   ])('a refresh that meets %s ends its spinner and says so', async (_what, reply, text) => {
     const { state, api } = await opened();
     state.list.refresh.requestRefresh();
@@ -79,7 +79,8 @@ describe('the list of all boxes', () => {
 
   it.each([
     ['a refusal', refused('服务器忙'), '服务器忙'],
-    ['no network', new TypeError('Failed to fetch'), '网络出错，请重试！'],
+    ['no network', new TypeError('Failed to fetch'), '网络异常，请稍后重试'],
+    ['a page with no members', ok({}), '数据异常，请稍后重试'],
   ])('a first page that meets %s says so and shows a retry, never the empty view', async (_what, reply, text) => {
     const { state, api } = await opened({ boxBoxList: reply });
     expect(overlay.state.value.toast?.text).toBe(text);

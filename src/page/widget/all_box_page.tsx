@@ -4,7 +4,7 @@ import { PagedList, PagedListView } from '@/components/paged_list';
 import type { Page } from '@/components/paged_list';
 import { ListRows, loadMoreFooterBuilder } from '@/components/refresh_list';
 import { loadBoxPage } from '@/data/catalogue';
-import { mapResult, showRefusal } from '@/data/request';
+import { mapResult, showRefusal, transportText } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { CustomAudioEvent, eventBus } from '@/helper/event_bus';
 import { StringExt } from '@/helper/extension';
@@ -34,9 +34,9 @@ export class _ViewAllBoxPageState extends State {
   readonly list: PagedList<AllBoxItem | null> = new PagedList({
     load: async (pageNum) => {
       const result = await loadBoxPage(pageNum);
-      // A first page that fails says so; a further one shows the failed footer.
+      // A first page that fails says so, in the words of its failed view; a further one shows the failed footer.
       if (result.kind === 'refused' && pageNum === 1) showRefusal(result);
-      if (result.kind === 'failed' && pageNum === 1) StringExt.toast('网络出错，请重试！');
+      if (result.kind === 'failed' && pageNum === 1) StringExt.toast(transportText(result));
       return mapResult(result, (data) => {
         const page = boxPage(data, pageNum);
         return { ...page, apply: () => (this._pulls = (data.meta?.last_page ?? 0) > 1) };

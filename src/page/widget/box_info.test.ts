@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Configs } from '@/helper/configs';
 import { BulletList } from '@/model/home_respon';
 import { navigator } from '@/platform/navigator';
-import { fakeServer, httpStatus, ok, refused } from '@/test/fake_server';
+import { overlay } from '@/platform/overlay';
+import { fakeServer, httpStatus, ok, refused, refusedWithoutMsg } from '@/test/fake_server';
 import type { SentRequest } from '@/test/fake_server';
 import { CurrentBox } from '@/utils/utils';
 import { _BoxInfoPageState } from './box_info';
@@ -159,6 +160,22 @@ describe('the box detail', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(state._loaded).toBe(false);
     expect(state._boxInfo.name).toBe('');
+  });
+
+  it.each([
+    ['a refusal with its message', refused('已经是最后一个盒子了'), '已经是最后一个盒子了'],
+    ['a refusal without one', refusedWithoutMsg(), '加载失败，请稍后重试'],
+    ['a box with no members', ok({}), '数据异常，请稍后重试'],
+  ])('an arrow that meets %s keeps the box on show and says why it did not move', async (_what, reply, text) => {
+    const api = fakeServer({ getBoxDetails: detail(1), getBoxDropDown: ok([]) });
+    const state = page(1);
+    state._fetchData(1);
+    await vi.waitFor(() => expect(state._loaded).toBe(true));
+    overlay.reset();
+    api.replies.getBoxDetails = reply;
+    state.onRight();
+    await vi.waitFor(() => expect(overlay.state.value.toast?.text).toBe(text));
+    expect([state._boxInfo.id, state._boxInfo.name, state._failure]).toEqual([1, '盒子1', null]);
   });
 
   it('a trial plays the opening of the shown box without a login', async () => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { NavBar } from '@/components/nav_bar';
 import { NetImage } from '@/components/net_image';
 import { LoadFailed } from '@/components/paged_list';
-import { loadBoxDetails, loadDropDown } from '@/data/catalogue';
+import { loadDropDown, loadShownBox } from '@/data/catalogue';
 import { failureText } from '@/data/request';
 import { Configs } from '@/helper/configs';
 import { GlobalKeyExt, StringExt, WidgetExt } from '@/helper/extension';
@@ -94,17 +94,17 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
   }
 
   private async loadBox(seq: number, id: number | null, direction: string): Promise<void> {
-    const result = await loadBoxDetails(id, direction);
+    const result = await loadShownBox(id, direction);
     if (seq !== this.loadSeq) return;
     if (result.kind !== 'ok') {
-      // The box on show stays; before the first one, the screen says what failed.
+      // The box on show stays, and a toast says why the arrow did not move; before the first box,
+      // the screen says what failed.
       if (!this._loaded) this.setState(() => (this._failure = failureText(result)));
-      else if (result.kind === 'failed') StringExt.toast(failureText(result));
+      else StringExt.toast(failureText(result));
       return;
     }
     const data = result.data;
-    if (!data.probability) return;
-    data.probability = [...data.probability].reverse();
+    data.probability = [...(data.probability ?? [])].reverse();
     this.setState(() => {
       this._boxInfo = data;
       this._loaded = true;
@@ -310,7 +310,7 @@ export class _BoxInfoPageState extends State<BoxInfoPageProps> {
             <div className={css.scroll} ref={this._scrollRef} onScroll={this.onScroll} data-testid="box-info-scroll">
               {this.topSection()}
               {!this._loaded && this._failure !== null && <LoadFailed text={this._failure} onRetry={() => this._fetchData()} />}
-              {this.probabilityStrip()}
+              {this._loaded && this.probabilityStrip()}
               <section className={css.grid} ref={this._gridKey} aria-label="宝贝">
                 {goods.map((g, i) => (g ? this.card(g, i) : null))}
               </section>

@@ -23,8 +23,8 @@ export class _GameDescPageState extends State {
       this.setState(() => (this.failure = failureText(result)));
       return;
     }
-    const text = result.data?.text;
-    if (typeof text === 'string') this.setState(() => ((this._text = text), (this.failure = null)));
+    const text = result.data.text ?? '';
+    this.setState(() => ((this._text = text), (this.failure = null)));
   }
 
   override build(): ReactNode {
