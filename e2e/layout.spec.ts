@@ -34,7 +34,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 /**
- * Runs in the page: every control and text of the top route `top`, brought into view by the scroll
+ * Runs in the page: every control, text and named picture of the top route `top`, brought into view by the scroll
  * views a finger can move (overflow auto or scroll, never hidden), must then lie on screen and be what
  * a tap at its centre hits. Names those that are not. Starts and ends with every scroll view at its
  * top, as the screen opened.
@@ -134,6 +134,15 @@ async function unreachable(top: Element): Promise<string[]> {
     const over = covering(x, y);
     return over ? `${name} is under ${describe(over)} at (${Math.round(x)}, ${Math.round(y)})` : null;
   };
+  // A picture that says something (a title, a name) must not lie under another either.
+  for (const img of top.querySelectorAll('img[alt]:not([alt=""])')) {
+    targets.push({
+      name: `picture "${img.getAttribute('alt')}"`,
+      el: img,
+      rectOf: () => img.getBoundingClientRect(),
+      covering: (x, y) => paintedOver(img, x, y),
+    });
+  }
   const faults: string[] = [];
   await toTop();
   for (const { name, el, rectOf, covering } of targets) {
@@ -360,7 +369,10 @@ const walks: Walk[] = [
         .getByRole('button', { name: '回收' })
         .click();
       await seen('HuiShouPop');
-      await back(page, 'HuiShouPop');
+      await page.getByRole('dialog', { name: '回收' }).getByRole('button', { name: '确认回收' }).click();
+      await expect(page.getByRole('dialog', { name: '回收成功' })).toBeVisible();
+      await seen('HuiShouSuccPop');
+      await back(page, 'HuiShouSuccPop');
       await orders.getByRole('article').first().getByText('订单编号：').click();
       await expect(route(page, 'OrderDetail').getByRole('region', { name: '订单信息' })).toBeVisible();
       await seen('OrderDetail');
@@ -378,6 +390,9 @@ const walks: Walk[] = [
       await my(page).getByRole('button', { name: '收货地址' }).click();
       await expect(route(page, 'AddressList').getByRole('article').first()).toBeVisible();
       await seen('AddressList');
+      await route(page, 'AddressList').getByRole('article').first().getByRole('button', { name: '删除' }).click();
+      await seen('AlertDialog');
+      await back(page, 'AlertDialog');
       await route(page, 'AddressList').getByRole('button', { name: '添加收货地址' }).click();
       await seen('AddressEdit');
       await route(page, 'AddressEdit').getByPlaceholder('请选择收货地址').click();
@@ -448,7 +463,7 @@ const walks: Walk[] = [
     },
   },
   {
-    name: 'a new user: what the login granted, the surprise box and an update',
+    name: 'a new user: an update, what the login granted, the surprise box and its shipping fee',
     who: 'guest',
     scenarios: [{ name: 'newVersion', force: 0 }],
     steps: async (page, seen, { request }) => {
@@ -462,6 +477,13 @@ const walks: Walk[] = [
       await route(page, 'NewWeifareGetPop').getByRole('button', { name: '关闭' }).click();
       await home(page).getByRole('button', { name: '惊喜盲盒' }).click();
       await seen('SurpriseBlindBoxPop');
+      // Shared through WeChat and back in the app: the box is claimed, opened, and its shipping fee asked.
+      await route(page, 'SurpriseBlindBoxPop').getByRole('button', { name: '立即领取' }).click();
+      await expect(page.getByText('分享信息已复制')).toBeVisible();
+      for (const state of ['paused', 'resumed']) await hook(page, 'lifecycle', state);
+      await playOpening(page);
+      await route(page, 'OnBoxResultPage').getByRole('button', { name: '支付运费' }).click();
+      await seen('PayPop1');
     },
   },
 ];
@@ -480,7 +502,9 @@ for (const walk of walks) {
 
 test.describe('whole names', () => {
   for (const { width, height } of phones) {
-    test(`the home plates and the box title show six and seven characters whole, clear of the title, at ${width} × ${height}`, async ({ page }) => {
+    test(`the home plates show six characters whole clear of the title, all boxes and the box title seven, at ${width} × ${height}`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height });
       await consentGiven(page);
       await page.goto('./');
@@ -493,6 +517,8 @@ test.describe('whole names', () => {
       expect(platesBox!.y, 'the plates start below the title').toBeGreaterThanOrEqual(title!.y + title!.height);
 
       await home(page).getByRole('button', { name: '所有盒子' }).click();
+      await expectOnTop(page, 'ViewAllBoxPage');
+      await expectWholeName(route(page, 'ViewAllBoxPage').getByText('甜品小精灵系列', { exact: true }));
       await route(page, 'ViewAllBoxPage').getByRole('button', { name: '甜品小精灵系列' }).click();
       const detail = route(page, 'BoxInfoPage');
       await expectOnTop(page, 'BoxInfoPage');
