@@ -16,9 +16,9 @@ import {
   scenario,
   signedInAs,
   standIn,
-  tab,
+  showTab,
 } from './support';
-import { openingResult } from './support_opening';
+import { openingResult, playOpening } from './support_opening';
 import { logInOnScreen } from './support_purchase';
 
 /** 360 × 640 and 412 × 732 are 16:9: in design units (scaled by width) the shortest screens. */
@@ -217,31 +217,10 @@ const home = (page: Page) => page.getByRole('main', { name: '首页' });
 const my = (page: Page) => page.getByRole('main', { name: '我的' });
 const mall = (page: Page) => page.getByRole('main', { name: '商城' });
 
-async function showTab(page: Page, name: '首页' | '商城' | '我的'): Promise<void> {
-  await page.getByRole('main', { name, includeHidden: true }).waitFor({ state: 'attached' });
-  await tab(page, name).click();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
-
 /** Presses the back key and waits until the named route has gone. */
 async function back(page: Page, name: string): Promise<void> {
   await pressBack(page);
   await expect(route(page, name)).toHaveCount(0);
-}
-
-/** Moves fake time on in steps (the opening's timers start once its pictures are in) until the result is up. */
-async function playOpening(page: Page): Promise<void> {
-  const result = route(page, 'OnBoxResultPage');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(1000);
-        return result.count();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(1);
-  await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(0);
 }
 
 interface Walk {
@@ -362,12 +341,7 @@ const walks: Walk[] = [
       const orders = route(page, 'OrderListPage');
       await expect(orders.getByRole('article').first()).toBeVisible();
       await seen('OrderListPage');
-      await orders
-        .getByRole('article')
-        .filter({ has: page.getByRole('button', { name: '回收' }) })
-        .first()
-        .getByRole('button', { name: '回收' })
-        .click();
+      await orders.getByRole('button', { name: '回收', exact: true }).first().click();
       await seen('HuiShouPop');
       await page.getByRole('dialog', { name: '回收' }).getByRole('button', { name: '确认回收' }).click();
       await expect(page.getByRole('dialog', { name: '回收成功' })).toBeVisible();
