@@ -1,7 +1,8 @@
 // Every screen and popup of the app, reached from the home tab by taps and back keys alone.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { closeWelfarePopup, consentGiven, expectOnTop, hook, pressBack, receivedRequests, resetServer, tab } from './support';
+import { closeWelfarePopup, consentGiven, expectOnTop, hook, pressBack, receivedRequests, resetServer, showTab, tab } from './support';
+import { playOpening } from './support_opening';
 import { logInOnScreen } from './support_purchase';
 
 test.beforeEach(async ({ request }) => {
@@ -20,33 +21,6 @@ async function backFrom(page: Page, name: string): Promise<void> {
   await expectOnTop(page, name);
   await pressBack(page);
   await expect(route(page, name)).toHaveCount(0);
-}
-
-/** Shows a tab once its page is built (the tab pages load beside the shell). */
-async function showTab(page: Page, name: '首页' | '商城' | '我的'): Promise<void> {
-  await page.getByRole('main', { name, includeHidden: true }).waitFor({ state: 'attached' });
-  await tab(page, name).click();
-  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Plays an opening in fake time (it runs over five seconds) and answers its result screen. */
-async function playOpening(page: Page) {
-  await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(1);
-  const result = route(page, 'OnBoxResultPage');
-  // Its timers may start only once its pictures are in: move time on in steps until the result is up.
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(1000);
-        return result.count();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(1);
-  await expect(result).toBeVisible();
-  await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(0);
-  await expectOnTop(page, result);
-  return result;
 }
 
 /** The app going to the background and coming back, as after a visit to WeChat. */

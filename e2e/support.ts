@@ -270,3 +270,10 @@ function coveredOnRoute(top: Element): string[] {
     inertOnes.forEach((r) => r.setAttribute('inert', ''));
   }
 }
+
+/** Shows a tab once its page is built (the tab pages load beside the shell). */
+export async function showTab(page: Page, name: '首页' | '商城' | '我的'): Promise<void> {
+  await page.getByRole('main', { name, includeHidden: true }).waitFor({ state: 'attached' });
+  await tab(page, name).click();
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+}

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { expectOnTop, topRoute } from './support';
+import { expectOnTop, route, topRoute } from './support';
 
 /** The dev hooks of the opening (src/routes/opening_dev.ts) and the shell's. */
 interface OpeningHooks {
@@ -106,4 +106,24 @@ export function fingerFrames(page: Page, ms: number): Promise<{ at: number; angl
       }),
     ms,
   );
+}
+
+/** Plays an opening in fake time (it runs over five seconds) and answers its result screen. */
+export async function playOpening(page: Page) {
+  await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(1);
+  const result = route(page, 'OnBoxResultPage');
+  // Its timers may start only once its pictures are in: move time on in steps until the result is up.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return result.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
+  await expect(result).toBeVisible();
+  await expect(route(page, 'OnBoxLoadingPage')).toHaveCount(0);
+  await expectOnTop(page, result);
+  return result;
 }
